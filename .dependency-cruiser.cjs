@@ -1,0 +1,51 @@
+/** Layer rules: the service client stays plain TypeScript, shared widgets stay feature-free. */
+const pureLayers = '^src/(network|Providers|models)/';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      comment: 'Import cycles make start-up order fragile and break lazy loading.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'pure-layers-no-react',
+      severity: 'error',
+      comment: 'network, Providers and models must run in plain Node (the stand-in service tests reuse them).',
+      from: { path: pureLayers },
+      to: { path: '^(react|react-native|react-native-web|expo|expo-[^/]+|@expo/.*|@react-native.*|@react-navigation/.*)($|/)', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'pure-layers-no-node-modules-of-ui',
+      severity: 'error',
+      from: { path: pureLayers },
+      to: { path: 'node_modules/(react|react-native|react-native-web|expo[^/]*|@expo|@react-native[^/]*|@react-navigation)/' },
+    },
+    {
+      name: 'pure-layers-no-screens',
+      severity: 'error',
+      from: { path: pureLayers },
+      to: { path: '^src/(presentation|widgets|constants|platform|bloc|utils|theme_system)|^src/main/(?!settings\\.ts$)' },
+    },
+    {
+      name: 'widgets-no-features',
+      severity: 'error',
+      comment: 'Shared view components must not depend on a feature.',
+      from: { path: '^src/widgets/' },
+      to: { path: '^src/presentation/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|\\.expo)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+  },
+};
