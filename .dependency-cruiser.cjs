@@ -13,21 +13,20 @@ module.exports = {
     {
       name: 'pure-layers-no-react',
       severity: 'error',
-      comment: 'network, Providers and models must run in plain Node (the stand-in service tests reuse them).',
+      comment:
+        'network, Providers and models must run in plain Node (the stand-in service tests reuse them).',
       from: { path: pureLayers },
-      to: { path: '^(react|react-native|react-native-web|expo|expo-[^/]+|@expo/.*|@react-native.*|@react-navigation/.*)($|/)', dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'pure-layers-no-node-modules-of-ui',
-      severity: 'error',
-      from: { path: pureLayers },
-      to: { path: 'node_modules/(react|react-native|react-native-web|expo[^/]*|@expo|@react-native[^/]*|@react-navigation)/' },
+      to: {
+        path: 'node_modules/(react|react-native|react-native-web|expo[^/]*|@expo|@react-native[^/]*|@react-navigation)/',
+      },
     },
     {
       name: 'pure-layers-no-screens',
       severity: 'error',
       from: { path: pureLayers },
-      to: { path: '^src/(presentation|widgets|constants|platform|bloc|utils|theme_system)|^src/main/(?!settings\\.ts$)' },
+      to: {
+        path: '^src/(presentation|widgets|constants|platform|bloc|utils|theme_system)|^src/main/(?!settings\\.ts$)',
+      },
     },
     {
       name: 'widgets-no-features',
@@ -39,7 +38,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(node_modules|dist|\\.expo)/' },
+    exclude: { path: '(^|/)(dist|\\.expo)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -2,6 +2,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
+
+const noRawText = require('./eslint-rules/no-raw-text');
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,10 +13,22 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'],
   },
   {
+    // tooling that runs in Node
+    files: [
+      '*.config.js',
+      '*.config.cjs',
+      '.dependency-cruiser.cjs',
+      'scripts/**',
+      'server/**',
+      'bench/**',
+      'e2e/**',
+      'eslint-rules/**',
+    ],
+    languageOptions: { globals: globals.node },
+  },
+  {
     files: ['src/**/*.tsx'],
-    rules: {
-      // a bare string outside <Text> renders on the web but crashes on a phone
-      'react-native/no-raw-text': 'off',
-    },
+    plugins: { kavora: { rules: { 'no-raw-text': noRawText } } },
+    rules: { 'kavora/no-raw-text': 'error' },
   },
 ]);

@@ -1,5 +1,10 @@
 /** Two projects: plain TypeScript layers run in Node; screens and bindings under jest-expo. */
-const nodeRoots = ['<rootDir>/src/network', '<rootDir>/src/models', '<rootDir>/src/Providers', '<rootDir>/server'];
+const fs = require('fs');
+const path = require('path');
+
+const nodeRoots = ['src/network', 'src/models', 'src/Providers', 'server', 'bench']
+  .filter((dir) => fs.existsSync(path.join(__dirname, dir)))
+  .map((dir) => `<rootDir>/${dir}`);
 
 module.exports = {
   projects: [

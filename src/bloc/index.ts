@@ -1,0 +1,9 @@
+export { Bloc, type Emitter, type Handler } from './Bloc';
+export { BlocRegistry, lazyBloc, type BlocEntry, type BlocClass } from './BlocRegistry';
+export {
+  BlocRegistryProvider,
+  useBloc,
+  useBlocListener,
+  useBlocRegistry,
+  useBlocState,
+} from './react';

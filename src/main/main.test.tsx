@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { Bootstrap, startUp, type StartUpSteps } from './main';
+import type { PreferenceStore } from '../Providers/PreferenceStore';
+
+describe('start-up', () => {
+  it('runs its steps one after the other, each finished before the next', async () => {
+    const log: string[] = [];
+    const step = (name: string) => async () => {
+      log.push(`${name} start`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      log.push(`${name} end`);
+    };
+    const steps: StartUpSteps = {
+      initLocalization: step('locale'),
+      clearStoreUpdateState: step('clear'),
+      lockPortrait: step('orientation'),
+    };
+    await startUp({} as PreferenceStore, steps);
+    expect(log).toEqual([
+      'locale start',
+      'locale end',
+      'clear start',
+      'clear end',
+      'orientation start',
+      'orientation end',
+    ]);
+  });
+
+  it('goes on when the platform cannot lock the orientation', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const cleared = jest.fn(async () => {});
+    await startUp({} as PreferenceStore, {
+      initLocalization: async () => {},
+      clearStoreUpdateState: cleared,
+      lockPortrait: () => Promise.reject(new Error('not supported')),
+    });
+    expect(cleared).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('opens "/" in Thai, forgets the update check and asks for portrait', async () => {
+    await AsyncStorage.setItem('lastTimeAlerted', '"2026-01-01T00:00:00.000"');
+    await AsyncStorage.setItem('userIgnoredVersion', '"9.9.9"');
+    render(<Bootstrap />);
+    expect(await screen.findByText('หน้านี้อยู่ระหว่างการจัดเตรียม')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/');
+    await waitFor(async () => {
+      expect(await AsyncStorage.getItem('lastTimeAlerted')).toBeNull();
+    });
+    expect(await AsyncStorage.getItem('userIgnoredVersion')).toBeNull();
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
+      ScreenOrientation.OrientationLock.PORTRAIT_UP,
+    );
+  });
+});

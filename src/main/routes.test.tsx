@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { i18n, initLocalization } from '../platform/localization';
+import { Preferences } from '../platform/preferences';
+import { MyApp, navigationRef } from './MyApp';
+import { FIXED_ROUTES, GENERATED_ROUTES } from './navigation';
+import { ROUTES } from './routes';
+
+describe('route table', () => {
+  it('holds the fixed routes, then the generated ones, in matching order', () => {
+    expect(ROUTES.map((r) => r.name)).toEqual([...FIXED_ROUTES, ...GENERATED_ROUTES]);
+  });
+
+  it('opens exactly the four pickers as full-screen dialogs', () => {
+    expect(ROUTES.filter((r) => r.dialog).map((r) => r.name)).toEqual([
+      '/route_search',
+      '/time_change',
+      '/station_time',
+      '/train_time',
+    ]);
+  });
+});
+
+describe('MyApp', () => {
+  beforeAll(async () => {
+    await initLocalization(
+      new Preferences({
+        getItem: async () => null,
+        setItem: async () => {},
+        removeItem: async () => {},
+      }),
+    );
+  });
+
+  it('opens the screen of a pushed name with its argument', async () => {
+    render(<MyApp />);
+    await screen.findByTestId('placeholder-route');
+    act(() => navigationRef.navigate('/time_change', { title: i18n.t('time_change') }));
+    expect(await screen.findByText('/time_change')).toBeTruthy();
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('/')).toBeTruthy();
+  });
+});

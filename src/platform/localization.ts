@@ -1,0 +1,74 @@
+import { createInstance, type i18n as I18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import type { PreferenceStore } from '../Providers/PreferenceStore';
+import { translations } from './translations';
+
+/** Supported languages, in the order a stored choice is matched against them. */
+export const SUPPORTED_LANGUAGES = ['th', 'en', 'zh'] as const;
+export type LangCode = (typeof SUPPORTED_LANGUAGES)[number];
+export const START_LANGUAGE: LangCode = 'th';
+export const LOCALE_KEY = 'locale';
+
+/**
+ * The language to start in from what the store holds. Only the language part has to match:
+ * "en_US" and "en-GB" are English. The device's own language is deliberately not consulted.
+ */
+export function chooseStartLanguage(stored: string | undefined): LangCode {
+  if (!stored) return START_LANGUAGE;
+  const code = stored.trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
+  return SUPPORTED_LANGUAGES.find((lang) => lang === code) ?? START_LANGUAGE;
+}
+
+export function isLangCode(value: string): value is LangCode {
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(value);
+}
+
+export const i18n: I18n = createInstance();
+
+let store: PreferenceStore | undefined;
+
+/** Reads the stored choice and readies the translations; resolves once the language is set. */
+export async function initLocalization(preferences: PreferenceStore): Promise<LangCode> {
+  store = preferences;
+  const language = chooseStartLanguage(await preferences.getString(LOCALE_KEY));
+  if (!i18n.isInitialized) {
+    await i18n.use(initReactI18next).init({
+      resources: Object.fromEntries(
+        SUPPORTED_LANGUAGES.map((lang) => [lang, { translation: translations[lang] }]),
+      ),
+      lng: language,
+      supportedLngs: [...SUPPORTED_LANGUAGES],
+      // a key missing from the current file shows the key itself, never another language
+      fallbackLng: false,
+      returnNull: false,
+      returnEmptyString: false,
+      interpolation: { escapeValue: false },
+      saveMissing: true,
+      missingKeyHandler: (_languages, _namespace, key) => {
+        console.warn(`missing translation for "${key}" in ${i18n.language}`);
+      },
+      react: { useSuspense: false },
+    });
+  } else {
+    await i18n.changeLanguage(language);
+  }
+  return language;
+}
+
+/** The current language as sent in "LangCode". */
+export function currentLangCode(): LangCode {
+  const language = i18n.language;
+  return language && isLangCode(language) ? language : START_LANGUAGE;
+}
+
+/** Switches every screen to `language` at once and keeps the choice for the next start. */
+export async function setLanguage(language: LangCode): Promise<void> {
+  await i18n.changeLanguage(language);
+  await store?.setString(LOCALE_KEY, language);
+}
+
+/** Translation outside a component (e.g. a route title built by a bloc listener). */
+export function translate(key: string): string {
+  return i18n.t(key);
+}
