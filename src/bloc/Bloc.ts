@@ -13,7 +13,13 @@ interface Registration<Event, State> {
   readonly handler: Handler<Event, State>;
 }
 
-export class Bloc<Event extends object, State> {
+/** What views and tests read from a bloc, whatever events it takes. */
+export interface StateSource<State> {
+  readonly state: State;
+  subscribe(listener: Listener<State>): () => void;
+}
+
+export class Bloc<Event extends object, State> implements StateSource<State> {
   private current: State;
   private readonly handlers: Registration<Event, State>[] = [];
   private readonly listeners = new Set<Listener<State>>();

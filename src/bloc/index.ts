@@ -1,4 +1,4 @@
-export { Bloc, type Emitter, type Handler } from './Bloc';
+export { Bloc, type Emitter, type Handler, type StateSource } from './Bloc';
 export { BlocRegistry, lazyBloc, type BlocEntry, type BlocClass } from './BlocRegistry';
 export {
   BlocRegistryProvider,

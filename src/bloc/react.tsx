@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { Bloc } from './Bloc';
+import type { StateSource } from './Bloc';
 import { BlocRegistry, type AnyBloc, type BlocClass, type BlocEntry } from './BlocRegistry';
 
 const RegistryContext = createContext<BlocRegistry | null>(null);
@@ -39,7 +39,7 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
 }
 
 /** The bloc's latest state; the component re-renders on every emit, equal or not. */
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+export function useBlocState<S>(bloc: StateSource<S>): S {
   const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
   const getState = useCallback(() => bloc.state, [bloc]);
   return useSyncExternalStore(subscribe, getState, getState);
@@ -50,7 +50,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
  * one-shot reactions such as navigation. The latest listener is used, so it may close over
  * fresh props without re-subscribing.
  */
-export function useBlocListener<S>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   useLayoutEffect(() => {
     latest.current = listener;

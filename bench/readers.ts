@@ -1,0 +1,79 @@
+// Reading a train list into its model, against JSON.parse of the same text alone.
+import { TrainResponseModelSchema } from '../src/models/TrainModel';
+import { readModel } from '../src/models/reading';
+import type { Benchmark } from './run';
+
+const TARGET_BYTES = 5_000_000;
+const WARM_UPS = 3;
+const RUNS = 15;
+
+const STATIONS = ['กรุงเทพอภิวัฒน์', 'เชียงใหม่', 'หนองคาย', 'อุบลราชธานี', 'หาดใหญ่', 'สุไหงโก-ลก'];
+const LINES = ['สายเหนือ', 'สายตะวันออกเฉียงเหนือ', 'สายตะวันออก', 'สายใต้', 'สายแม่กลอง'];
+
+function trainListText(): string {
+  const result = [];
+  let bytes = 0;
+  for (let i = 0; bytes < TARGET_BYTES; i++) {
+    const train = {
+      StStart: String(1000 + (i % 997)),
+      stname: STATIONS[i % STATIONS.length],
+      StFinal: String(2000 + (i % 991)),
+      fnname: STATIONS[(i + 3) % STATIONS.length],
+      provinceabb: `จ${i % 77}`,
+      provincename: `จังหวัดที่ ${i % 77}`,
+      linename: LINES[i % LINES.length],
+      TrainNo: i + 1,
+      lineid: (i % 5) + 1,
+    };
+    bytes += Buffer.byteLength(JSON.stringify(train)) + 1;
+    result.push(train);
+  }
+  return JSON.stringify({ status: '200', message: 'success', result });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function time(action: () => void): number {
+  const start = performance.now();
+  action();
+  return performance.now() - start;
+}
+
+export const benchmark: Benchmark = {
+  name: 'train list read into TrainResponseModel',
+  budget: 2,
+  run() {
+    const text = trainListText();
+    const megabytes = Buffer.byteLength(text) / 1e6;
+    const parseOnly = () => {
+      JSON.parse(text);
+    };
+    const parseAndRead = () => {
+      if (!readModel(TrainResponseModelSchema, JSON.parse(text)))
+        throw new Error('the list did not read');
+    };
+    for (let i = 0; i < WARM_UPS; i++) {
+      parseOnly();
+      parseAndRead();
+    }
+    // alternated, so drift in the machine's speed falls on both alike
+    const baseline: number[] = [];
+    const measured: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      baseline.push(time(parseOnly));
+      measured.push(time(parseAndRead));
+    }
+    return {
+      baseline: {
+        label: `JSON.parse ${megabytes.toFixed(1)} MB`,
+        value: median(baseline),
+        unit: 'ms',
+      },
+      measured: { label: 'parse + read', value: median(measured), unit: 'ms' },
+    };
+  },
+};

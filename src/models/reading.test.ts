@@ -1,0 +1,203 @@
+import * as fc from 'fast-check';
+import * as v from 'valibot';
+
+import { StationProvinceResponseModelSchema } from './StationProvinceModel';
+import { StationResponseModelSchema } from './StationModel';
+import { TimeResponseModelSchema } from './TimeModel';
+import { TrainResponseModelSchema } from './TrainModel';
+import {
+  boolean,
+  envelope,
+  integer,
+  listOf,
+  model,
+  number,
+  optional,
+  readModel,
+  text,
+} from './reading';
+
+const train = {
+  StStart: '1001',
+  stname: 'กรุงเทพอภิวัฒน์',
+  StFinal: '2001',
+  fnname: 'เชียงใหม่',
+  provinceabb: 'กท',
+  provincename: 'กรุงเทพมหานคร',
+  linename: 'สายเหนือ',
+  TrainNo: 7,
+  lineid: 1,
+};
+const station = {
+  StStart: '1001',
+  StName: 'กรุงเทพ',
+  provincename: 'กรุงเทพมหานคร',
+  provinceabb: 10,
+};
+const province = {
+  provinceabb: 10,
+  provincename: 'กรุงเทพมหานคร',
+  station: [{ StStart: '1001', StName: 'กรุงเทพ' }],
+};
+const period = { id: 3, name: '1 ม.ค. 2568', langcode: 'th', status: 'active' };
+const ok = (result: unknown) => ({ status: '200', message: 'success', result });
+
+const localFailure = { message: 'An Error has occured on the server', result: [], status: '500' };
+const timeout = { status: '408', message: 'timeout', result: null };
+
+describe('the lookup models', () => {
+  it.each([
+    ['a train list', TrainResponseModelSchema, ok([train, { ...train, TrainNo: 8 }]), 'as sent'],
+    ['an empty list', TrainResponseModelSchema, ok([]), 'as sent'],
+    ['the local failure envelope', TimeResponseModelSchema, localFailure, 'as sent'],
+    ['stations', StationResponseModelSchema, ok([station]), 'as sent'],
+    ['stations by province', StationProvinceResponseModelSchema, ok([province]), 'as sent'],
+    ['periods', TimeResponseModelSchema, ok([period]), 'as sent'],
+    ['the time-out envelope', TrainResponseModelSchema, timeout, 'none'],
+    [
+      '"TrainNo" as the text "7"',
+      TrainResponseModelSchema,
+      ok([train, { ...train, TrainNo: '7' }]),
+      'none',
+    ],
+    [
+      '"TrainNo" with a fraction',
+      TrainResponseModelSchema,
+      ok([{ ...train, TrainNo: 7.5 }]),
+      'none',
+    ],
+    [
+      'a train without "lineid"',
+      TrainResponseModelSchema,
+      ok([{ ...train, lineid: undefined }]),
+      'none',
+    ],
+    [
+      '"provinceabb" as text in a station',
+      StationResponseModelSchema,
+      ok([{ ...station, provinceabb: '10' }]),
+      'none',
+    ],
+    [
+      'a bad station inside a province',
+      StationProvinceResponseModelSchema,
+      ok([{ ...province, station: [{ StStart: '1', StName: 1 }] }]),
+      'none',
+    ],
+    ['"id" as text in a period', TimeResponseModelSchema, ok([{ ...period, id: '3' }]), 'none'],
+    ['"status" as a number', TimeResponseModelSchema, { ...ok([]), status: 200 }, 'none'],
+    ['"result" as an object', StationResponseModelSchema, ok({ station }), 'none'],
+    ['a list where the envelope belongs', TrainResponseModelSchema, [ok([])], 'none'],
+    ['null', TrainResponseModelSchema, null, 'none'],
+  ] as const)('%s', (_name, schema, value, outcome) => {
+    expect(readModel(schema, value)).toStrictEqual(outcome === 'as sent' ? value : undefined);
+  });
+
+  it('drops keys it does not list, at every level', () => {
+    const noisy = { ...ok([{ ...train, colour: '#9E131A' }]), elapsed: 12 };
+    expect(readModel(TrainResponseModelSchema, noisy)).toStrictEqual(ok([train]));
+  });
+});
+
+describe('the reading helpers', () => {
+  const note = model({ count: integer, note: optional(text) });
+
+  it.each([
+    ['missing', { count: 1 }, { count: 1, note: undefined }],
+    ['null', { count: 1, note: null }, { count: 1, note: undefined }],
+    ['present', { count: 1, note: 'x' }, { count: 1, note: 'x' }],
+    ['of the wrong type', { count: 1, note: 5 }, undefined],
+  ])('reads an optional key that is %s', (_name, value, expected) => {
+    expect(readModel(note, value)).toStrictEqual(expected);
+  });
+
+  it('reads any number as number and only true or false as boolean', () => {
+    const reading = model({ speed: number, open: boolean });
+    expect(readModel(reading, { speed: 72.5, open: false })).toStrictEqual({
+      speed: 72.5,
+      open: false,
+    });
+    expect(readModel(reading, { speed: 72.5, open: 'false' })).toBeUndefined();
+  });
+
+  it('leaves a schema it did not make to valibot, defaults included', () => {
+    const coach = model({ kind: v.picklist(['sleeper', 'seat']), berths: v.optional(integer, 0) });
+    expect(readModel(coach, { kind: 'seat' })).toStrictEqual({ kind: 'seat', berths: 0 });
+    expect(readModel(coach, { kind: 'roof' })).toBeUndefined();
+  });
+
+  it('never throws, whatever the value holds', () => {
+    const hostile = Object.defineProperty({}, 'status', {
+      enumerable: true,
+      get: () => {
+        throw new Error('boom');
+      },
+    });
+    expect(readModel(envelope(listOf(note)), hostile)).toBeUndefined();
+  });
+
+  // readModel takes a faster road than valibot; both must read every value the same way
+  it('reads exactly as valibot reads the same schema', () => {
+    const wide = envelope(
+      listOf(
+        model({
+          name: text,
+          no: integer,
+          km: number,
+          open: boolean,
+          note: optional(text),
+          stops: listOf(model({ code: text, at: optional(integer) })),
+        }),
+      ),
+    );
+    const anything = fc.oneof(
+      fc.string(),
+      fc.integer(),
+      fc.double(),
+      fc.boolean(),
+      fc.constant(null),
+    );
+    const field = <T>(right: fc.Arbitrary<T>) =>
+      fc.oneof({ arbitrary: right, weight: 8 }, anything);
+    const item = fc.record(
+      {
+        name: field(fc.string()),
+        no: field(fc.integer()),
+        km: field(fc.double({ noNaN: true })),
+        open: field(fc.boolean()),
+        note: field(fc.option(fc.string())),
+        stops: field(
+          fc.array(
+            fc.record(
+              { code: field(fc.string()), at: field(fc.integer()) },
+              { requiredKeys: ['code'] },
+            ),
+            {
+              maxLength: 3,
+            },
+          ),
+        ),
+        extra: anything,
+      },
+      { requiredKeys: ['name', 'no', 'km', 'open', 'stops'] },
+    );
+    const answer = fc.record(
+      {
+        status: field(fc.string()),
+        message: field(fc.string()),
+        result: field(fc.array(item, { maxLength: 3 })),
+      },
+      { requiredKeys: ['status', 'message'] },
+    );
+
+    fc.assert(
+      fc.property(fc.oneof(answer, fc.jsonValue()), (value) => {
+        const byValibot = v.safeParse(wide, value);
+        expect(readModel(wide, value)).toStrictEqual(
+          byValibot.success ? byValibot.output : undefined,
+        );
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});

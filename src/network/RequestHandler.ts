@@ -1,0 +1,52 @@
+import { LocalResponseModel } from './LocalResponseModel';
+import { MethodManager } from './MethodManageExtension';
+import { decodeBody } from './textCodec';
+
+/** A decoded JSON object, as the service or the pipeline made it. */
+export type JsonObject = { readonly [key: string]: unknown };
+
+export const REQUEST_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'Content-Type': 'application/json; charset=utf-8',
+});
+
+/** Performs one exchange with the service and always hands back an envelope object. */
+export class RequestHandler {
+  private static standard: RequestHandler | undefined;
+
+  static call(url: string, body: JsonObject): Promise<JsonObject> {
+    return (RequestHandler.standard ??= new RequestHandler()).call(url, body);
+  }
+
+  constructor(private readonly methods: MethodManager = MethodManager.shared) {}
+
+  /** Never rejects: every failure comes back as a local "500" envelope. */
+  async call(url: string, body: JsonObject): Promise<JsonObject> {
+    try {
+      const address = new URL(url).href;
+      // fetch sends a text body as UTF-8, which the header says
+      const answer = await this.methods.apiCall(address, JSON.stringify(body), {
+        ...REQUEST_HEADERS,
+      });
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      const value: unknown = JSON.parse(decodeBody(bytes, answer.headers.get('content-type')));
+      // the HTTP status is not looked at: an error page that is JSON is still an envelope
+      if (!isJsonObject(value)) {
+        throw new TypeError(`The answer is ${kindOf(value)}, not an object`);
+      }
+      if (Object.keys(value).length === 0) return LocalResponseModel.errorResponse().toMap();
+      return value;
+    } catch (error) {
+      return LocalResponseModel.fromError(error).toMap();
+    }
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a JSON list';
+  return `a JSON ${typeof value}`;
+}
