@@ -44,7 +44,7 @@ const operations = {
   fetchTrain: (p: LookupProvider) => p.fetchTrain(trainRequest),
   fetchtimechange: (p: LookupProvider) => p.fetchtimechange('zh'),
   fetchStationByProvince: (p: LookupProvider) => p.fetchStationByProvince(provinceRequest),
-  fetchStation: (p: LookupProvider) => p.fetchStation('th', 'เชียง'),
+  fetchStation: (p: LookupProvider) => p.fetchStation('th', 'ดอย'),
 };
 
 describe('LookupProvider', () => {
@@ -57,11 +57,7 @@ describe('LookupProvider', () => {
     ['fetchTrain', 'getTrain', trainRequest.toJson()],
     ['fetchtimechange', 'getTimeChange', { ...nulls, flag: 'timechange', LangCode: 'zh' }],
     ['fetchStationByProvince', 'getStationByProvince', provinceRequest.toJson()],
-    [
-      'fetchStation',
-      'getStation',
-      { ...nulls, flag: 'Station', LangCode: 'th', SearchTxt: 'เชียง' },
-    ],
+    ['fetchStation', 'getStation', { ...nulls, flag: 'Station', LangCode: 'th', SearchTxt: 'ดอย' }],
   ] as const)('%s posts to lookup/%s', async (operation, endpoint, body) => {
     const { sent, provider } = serviceAnswering(timeout);
     await operations[operation](provider);

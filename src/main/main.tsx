@@ -6,6 +6,7 @@ import { lockPortrait } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
 import { clearStoreUpdateState } from '../platform/store_update_keys';
 import type { PreferenceStore } from '../Providers/PreferenceStore';
+import { setProviderPreferences } from '../Providers/ProviderSettings';
 import { MyApp } from './MyApp';
 
 export interface StartUpSteps {
@@ -22,6 +23,7 @@ export async function startUp(
   steps: StartUpSteps = defaultSteps,
 ): Promise<void> {
   // the toolkit itself is ready once the root component is registered
+  setProviderPreferences(store);
   await settle(() => steps.initLocalization(store));
   await settle(() => steps.clearStoreUpdateState(store));
   await settle(() => steps.lockPortrait());

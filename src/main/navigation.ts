@@ -1,5 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { AppScreenResponseModel } from '../models/AppScreenModel';
+import type { RouteSearchResultPassing } from '../models/RouteSearchResultPassing';
+import type { TrainDetailResultPassing } from '../models/TrainDetailResultPassing';
+
 /** Routes without an argument; each has its own address in the browser. */
 export const FIXED_ROUTES = [
   '/',
@@ -25,7 +29,6 @@ export const GENERATED_ROUTES = [
 ] as const;
 export type GeneratedRoute = (typeof GENERATED_ROUTES)[number];
 
-// The arguments of the answers-bearing routes get their model types with the service models.
 export type RootStackParamList = {
   '/': undefined;
   '/start': undefined;
@@ -43,9 +46,9 @@ export type RootStackParamList = {
   /** url: the address of the page to show */
   '/webview': { url: string };
   /** the answer of the "Close" query */
-  '/close': { response: unknown };
-  '/route_result': { passing: unknown };
-  '/period': { passing: unknown };
+  '/close': { response: AppScreenResponseModel };
+  '/route_result': { passing: RouteSearchResultPassing };
+  '/period': { passing: TrainDetailResultPassing };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -19,25 +19,25 @@ import {
 
 const train = {
   StStart: '1001',
-  stname: 'กรุงเทพอภิวัฒน์',
+  stname: 'ท่าน้ำกาวอรา',
   StFinal: '2001',
-  fnname: 'เชียงใหม่',
+  fnname: 'ดอยเมฆา',
   provinceabb: 'กท',
-  provincename: 'กรุงเทพมหานคร',
+  provincename: 'นครกาวอรา',
   linename: 'สายเหนือ',
   TrainNo: 7,
   lineid: 1,
 };
 const station = {
   StStart: '1001',
-  StName: 'กรุงเทพ',
-  provincename: 'กรุงเทพมหานคร',
+  StName: 'กาวอรา',
+  provincename: 'นครกาวอรา',
   provinceabb: 10,
 };
 const province = {
   provinceabb: 10,
-  provincename: 'กรุงเทพมหานคร',
-  station: [{ StStart: '1001', StName: 'กรุงเทพ' }],
+  provincename: 'นครกาวอรา',
+  station: [{ StStart: '1001', StName: 'กาวอรา' }],
 };
 const period = { id: 3, name: '1 ม.ค. 2568', langcode: 'th', status: 'active' };
 const ok = (result: unknown) => ({ status: '200', message: 'success', result });

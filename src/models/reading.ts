@@ -120,7 +120,7 @@ export function model<E extends v.ObjectEntries>(entries: E) {
   });
   const count = keys.length;
   return withLeanReader(schema, (value) => {
-    if (typeof value !== 'object' || value === null) return UNREADABLE;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return UNREADABLE;
     const input = value as Record<string, unknown>;
     const output: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {

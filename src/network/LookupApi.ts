@@ -1,57 +1,43 @@
 import { ApiConfig, type ServiceTarget } from './ApiConfig';
+import { EndpointArea, type Endpoints } from './EndpointArea';
 import { RequestMethod } from './RequestMethod';
 
-const ENDPOINTS = {
-  Train: 'getTrain',
-  TimeChange: 'getTimeChange',
-  StationByProvince: 'getStationByProvince',
-  Station: 'getStation',
-} as const;
+const area = new EndpointArea(
+  'lookup/',
+  {
+    Train: 'getTrain',
+    TimeChange: 'getTimeChange',
+    StationByProvince: 'getStationByProvince',
+    Station: 'getStation',
+  },
+  (name, areaPath, target) => new LookupApi(name, areaPath, target),
+);
 
-type LookupEndpointName = keyof typeof ENDPOINTS;
-
-export type LookupEndpoints = { readonly [K in LookupEndpointName]: ApiConfig };
+export type LookupEndpoints = Endpoints<typeof area extends EndpointArea<infer N> ? N : never>;
 
 /** The endpoints of the "lookup/" area. */
 export class LookupApi extends ApiConfig {
-  private static readonly shared = new Map<LookupEndpointName, LookupApi>();
-
-  private constructor(name: string, target?: ServiceTarget) {
-    super(name, RequestMethod.post, 'lookup/', target);
+  constructor(name: string, areaPath: string, target?: ServiceTarget) {
+    super(name, RequestMethod.post, areaPath, target);
   }
 
-  static get Train(): LookupApi {
-    return LookupApi.sharedInstance('Train');
+  static get Train(): ApiConfig {
+    return area.get('Train');
   }
 
-  static get TimeChange(): LookupApi {
-    return LookupApi.sharedInstance('TimeChange');
+  static get TimeChange(): ApiConfig {
+    return area.get('TimeChange');
   }
 
-  static get StationByProvince(): LookupApi {
-    return LookupApi.sharedInstance('StationByProvince');
+  static get StationByProvince(): ApiConfig {
+    return area.get('StationByProvince');
   }
 
-  static get Station(): LookupApi {
-    return LookupApi.sharedInstance('Station');
+  static get Station(): ApiConfig {
+    return area.get('Station');
   }
 
-  /** A separate set of the four endpoints bound to another service. */
   static forService(target: ServiceTarget): LookupEndpoints {
-    return {
-      Train: new LookupApi(ENDPOINTS.Train, target),
-      TimeChange: new LookupApi(ENDPOINTS.TimeChange, target),
-      StationByProvince: new LookupApi(ENDPOINTS.StationByProvince, target),
-      Station: new LookupApi(ENDPOINTS.Station, target),
-    };
-  }
-
-  private static sharedInstance(key: LookupEndpointName): LookupApi {
-    let api = LookupApi.shared.get(key);
-    if (!api) {
-      api = new LookupApi(ENDPOINTS[key]);
-      LookupApi.shared.set(key, api);
-    }
-    return api;
+    return area.forService(target);
   }
 }

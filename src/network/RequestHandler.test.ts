@@ -7,7 +7,7 @@ import { RequestModel } from './RequestModel';
 
 type Route = (req: IncomingMessage, res: ServerResponse) => void;
 
-const THAI = 'กรุงเทพอภิวัฒน์ - เชียงใหม่';
+const THAI = 'ท่าน้ำกาวอรา - ดอยเมฆา';
 const thaiEnvelope = { status: '200', message: THAI, result: [] };
 
 function send(status: number, contentType: string | undefined, body: string | Buffer): Route {
