@@ -1,10 +1,69 @@
 import { Bloc } from '../../../bloc';
+import { TrainDetailResultPassing } from '../../../models/TrainDetailResultPassing';
+import { RequestModel } from '../../../network/RequestModel';
+import { HomeProvider } from '../../../Providers/HomeProvider';
+import { TrainProvider } from '../../../Providers/TrainProvider';
+import {
+  FetchHomeEvent,
+  HomeEvent,
+  InitialHomeEvent,
+  RefreshHomeEvent,
+  TrainDetailHomeEvent,
+  UpdateCurrent,
+} from './HomeEvent';
+import { HomeDataState, HomeState, InitialHomeState, TrainDetailHomeState } from './HomeState';
 
-// Holds no events yet; the screens of this feature bring its events and states.
-export class HomeBlocState {}
+export * from './HomeEvent';
+export * from './HomeState';
 
-export class HomeBloc extends Bloc<object, HomeBlocState> {
-  constructor() {
-    super(new HomeBlocState());
+/** What the bloc asks of the content service; tests hand in fakes. */
+export type HomeRepository = Pick<HomeProvider, 'fetchHome' | 'fetchLater'>;
+/** What the bloc asks about a popular train. */
+export type TrainRepository = Pick<
+  TrainProvider,
+  'fetTrainTime' | 'fetTrainDetail' | 'fetTrainPrice'
+>;
+
+/** The home screen's content, the news pop-up permission and the popular-train query. */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  constructor(
+    private readonly homeProvider: HomeRepository = HomeProvider.instace,
+    private readonly trainProvider: TrainRepository = TrainProvider.instace,
+  ) {
+    super(new InitialHomeState());
+
+    this.on(InitialHomeEvent, (_event, emit) => emit(new InitialHomeState()));
+
+    this.on(FetchHomeEvent, async (event, emit) => {
+      const home = await this.homeProvider.fetchHome(event.langCode);
+      // read whether or not the content arrived; the screen offers the pop-up only with content
+      const showPopup = await this.homeProvider.fetchLater();
+      emit(new HomeDataState(home, showPopup));
+    });
+
+    this.on(RefreshHomeEvent, async (event, emit) => {
+      // a refresh only brings the content back; it never offers the pop-up again
+      emit(new HomeDataState(await this.homeProvider.fetchHome(event.langCode), false));
+    });
+
+    this.on(UpdateCurrent, (event, emit) => {
+      // the same model object: the screen has written the new page into it and only needs a rebuild
+      emit(new HomeDataState(event.homeResponseModel, false));
+    });
+
+    this.on(TrainDetailHomeEvent, async (event, emit) => {
+      const { langCode, sectionModel } = event;
+      // the card carries the train number as text; an item without one sends none
+      const request = (flag: string) =>
+        new RequestModel({ flag, LangCode: langCode, TrainNo: sectionModel.number });
+      const trainTime = await this.trainProvider.fetTrainTime(request('getTime'));
+      const trainDetail = await this.trainProvider.fetTrainDetail(request('getDetail'));
+      const trainPrice = await this.trainProvider.fetTrainPrice(request('getPrice'));
+      const passing =
+        trainTime && trainDetail && trainPrice
+          ? new TrainDetailResultPassing(trainTime, trainDetail, trainPrice)
+          : undefined;
+      emit(new TrainDetailHomeState(passing));
+    });
   }
 }
