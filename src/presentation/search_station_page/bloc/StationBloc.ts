@@ -1,10 +1,108 @@
 import { Bloc } from '../../../bloc';
+import {
+  PLACEHOLDER_TIME,
+  RouteSearchResultPassing,
+} from '../../../models/RouteSearchResultPassing';
+import type { StationModel } from '../../../models/StationModel';
+import type { StationProvinceResponseModel } from '../../../models/StationProvinceModel';
+import type { TimeModel } from '../../../models/TimeModel';
+import { LookupProvider } from '../../../Providers/LookupProvider';
+import { TrainProvider } from '../../../Providers/TrainProvider';
+import {
+  FetchStationByProvinceEvent,
+  FetchStationFirstTimeEvent,
+  FetchStationTimeListEvent,
+  InitialStationEvent,
+  SetStationTimeEvent,
+  StationEvent,
+  StationLoadingTimeEvent,
+  StationReloadEvent,
+  StationSearchResultEvent,
+} from './StationEvent';
+import {
+  InitialStationState,
+  StationByProvinceState,
+  StationFirstTimeState,
+  StationLoadingTimeState,
+  StationReloadState,
+  StationSearchResultState,
+  StationState,
+  StationTimeListState,
+} from './StationState';
 
-// Holds no events yet; the screens of this feature bring its events and states.
-export class StationBlocState {}
+export * from './StationEvent';
+export * from './StationState';
 
-export class StationBloc extends Bloc<object, StationBlocState> {
-  constructor() {
-    super(new StationBlocState());
+/** The lookups the station search needs; a test hands in its own. */
+export type StationLookup = Pick<LookupProvider, 'fetchtimechange' | 'fetchStationByProvince'>;
+export type StationTrains = Pick<TrainProvider, 'fetRouteSearchResult'>;
+
+/** The station search: stations by province, its time-change option, the trains of a station. */
+export class StationBloc extends Bloc<StationEvent, StationState> {
+  private selectedTime: TimeModel | undefined;
+  private lastProvinces: StationProvinceResponseModel | undefined;
+  private lastSearchText: string | undefined;
+
+  constructor(
+    private readonly lookup: StationLookup = LookupProvider.instace,
+    private readonly trainProvider: StationTrains = TrainProvider.instace,
+  ) {
+    super(new InitialStationState());
+
+    this.on(FetchStationFirstTimeEvent, async (event, emit) => {
+      // an unreadable answer comes back as an empty list, so the screen still leaves its spinner
+      const answer = await this.lookup.fetchtimechange(event.langCode);
+      const first = answer.result[0];
+      if (first) this.selectedTime = first;
+      emit(new StationFirstTimeState(first));
+    });
+
+    this.on(FetchStationTimeListEvent, async (event, emit) => {
+      emit(new StationTimeListState(await this.lookup.fetchtimechange(event.langCode)));
+    });
+
+    this.on(FetchStationByProvinceEvent, async (event, emit) => {
+      this.lastSearchText = event.request.SearchTxt ?? undefined;
+      const answer = await this.lookup.fetchStationByProvince(event.request);
+      this.lastProvinces = answer;
+      emit(new StationByProvinceState(answer, this.selectedTime));
+    });
+
+    this.on(StationLoadingTimeEvent, (_event, emit) => emit(new StationLoadingTimeState()));
+
+    this.on(SetStationTimeEvent, (event, emit) => {
+      this.selectedTime = event.time;
+      emit(new StationByProvinceState(this.lastProvinces, event.time));
+    });
+
+    this.on(StationReloadEvent, (_event, emit) =>
+      emit(new StationReloadState(this.selectedTime, this.lastSearchText)),
+    );
+
+    this.on(StationSearchResultEvent, async (event, emit) => {
+      const answer = await this.trainProvider.fetRouteSearchResult(event.request);
+      // the same trip question as trip planning, with the station at both ends; only the
+      // origin carries the name, which titles the result screen
+      const origin: StationModel = {
+        StStart: event.request.StartStation ?? '',
+        StName: event.stationName,
+        provincename: '',
+        provinceabb: 1,
+      };
+      const destination: StationModel = {
+        StStart: event.request.DestStation ?? '',
+        StName: '',
+        provincename: '',
+        provinceabb: 1,
+      };
+      const time = this.selectedTime ?? PLACEHOLDER_TIME;
+      emit(
+        new StationSearchResultState(
+          new RouteSearchResultPassing(time, origin, destination, answer),
+        ),
+      );
+    });
+
+    this.on(InitialStationEvent, (_event, emit) => emit(new InitialStationState()));
   }
 }

@@ -1,0 +1,348 @@
+import { blocTest, settle } from '../../../bloc/blocTest';
+import type { RouteSearchResponseModel } from '../../../models/RouteSearchModel';
+import { PLACEHOLDER_TIME } from '../../../models/RouteSearchResultPassing';
+import type { StationProvinceResponseModel } from '../../../models/StationProvinceModel';
+import type { TimeModel, TimeResponseModel } from '../../../models/TimeModel';
+import { RequestModel } from '../../../network/RequestModel';
+import {
+  FetchStationByProvinceEvent,
+  FetchStationFirstTimeEvent,
+  FetchStationTimeListEvent,
+  InitialStationEvent,
+  InitialStationState,
+  SetStationTimeEvent,
+  StationBloc,
+  StationByProvinceState,
+  StationFirstTimeState,
+  StationLoadingTimeEvent,
+  StationLoadingTimeState,
+  StationReloadEvent,
+  StationReloadState,
+  StationSearchResultEvent,
+  StationSearchResultState,
+  StationTimeListState,
+  type StationLookup,
+  type StationTrains,
+} from './StationBloc';
+
+// ---- fixtures: a small fictional Kavora network ----
+
+const JUNE: TimeModel = { id: 41, name: 'ตารางเดินรถ 1 มิถุนายน', langcode: 'th', status: '1' };
+const OCTOBER: TimeModel = { id: 42, name: 'ตารางเดินรถ 1 ตุลาคม', langcode: 'th', status: '0' };
+
+const answerOf = <T>(result: T) => ({ status: '200', message: 'success', result });
+const periods = (...list: TimeModel[]): TimeResponseModel => answerOf(list);
+
+const provinces = (name: string): StationProvinceResponseModel =>
+  answerOf([
+    {
+      provinceabb: 12,
+      provincename: name,
+      station: [
+        { StStart: 'KVR', StName: 'ท่าน้ำกาวอรา' },
+        { StStart: 'BNS', StName: 'บึงน้ำใส' },
+      ],
+    },
+  ]);
+
+const TRIPS: RouteSearchResponseModel = answerOf([]) as unknown as RouteSearchResponseModel;
+
+const provinceRequest = (SearchTxt?: string, TimeChangeId?: number) =>
+  new RequestModel({
+    flag: 'Station',
+    LangCode: 'th',
+    SearchTxt,
+    TimeChangeId,
+    ResultStation: 'byprovince',
+  });
+
+const stationRequest = (code: string) =>
+  new RequestModel({ flag: 'search', LangCode: 'th', StartStation: code, DestStation: code });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+// ---- fake repositories ----
+
+class FakeLookup implements StationLookup {
+  periods: TimeResponseModel = periods(JUNE, OCTOBER);
+  provinces: StationProvinceResponseModel | undefined = provinces('กาวอรา');
+  fetchtimechange = jest.fn(async (_langCode: string) => this.periods);
+  fetchStationByProvince = jest.fn(async (_request: RequestModel) => this.provinces);
+}
+
+class FakeTrains implements StationTrains {
+  trips: RouteSearchResponseModel | undefined = TRIPS;
+  fetRouteSearchResult = jest.fn(async (_request: RequestModel) => this.trips);
+}
+
+let lookup: FakeLookup;
+let trains: FakeTrains;
+const build = () => new StationBloc(lookup, trains);
+
+beforeEach(() => {
+  lookup = new FakeLookup();
+  trains = new FakeTrains();
+});
+
+const last = <T>(states: T[]) => states[states.length - 1];
+
+describe('StationBloc', () => {
+  it('starts in InitialStationState', () => {
+    expect(build().state).toBeInstanceOf(InitialStationState);
+  });
+
+  describe('events without a request', () => {
+    it.each([
+      ['InitialStationEvent', () => new InitialStationEvent(), InitialStationState],
+      ['StationLoadingTimeEvent', () => new StationLoadingTimeEvent(), StationLoadingTimeState],
+    ])('%s emits its state, also twice in a row, and fetches nothing', (_name, event, State) => {
+      const bloc = build();
+      const states: unknown[] = [];
+      bloc.subscribe((state) => states.push(state));
+      bloc.add(event());
+      bloc.add(event());
+      expect(states).toHaveLength(2);
+      expect(states[1]).toBeInstanceOf(State);
+      expect(states[0]).not.toBe(states[1]);
+      expect(lookup.fetchtimechange).not.toHaveBeenCalled();
+      expect(lookup.fetchStationByProvince).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('FetchStationFirstTimeEvent', () => {
+    blocTest('remembers the first option of the answer', {
+      build,
+      act: async (bloc) => {
+        bloc.add(new FetchStationFirstTimeEvent('en'));
+        await settle();
+        bloc.add(new StationReloadEvent());
+      },
+      expect: ([first, reload]) => {
+        expect(lookup.fetchtimechange).toHaveBeenCalledWith('en');
+        expect(first).toBeInstanceOf(StationFirstTimeState);
+        expect((first as StationFirstTimeState).time).toBe(JUNE);
+        expect((reload as StationReloadState).time).toBe(JUNE);
+      },
+    });
+
+    it.each([
+      ['an empty list', periods()],
+      // what the repository makes of an answer it cannot read
+      ['an unreadable answer', { status: '500', message: 'failed', result: [] }],
+    ])(
+      'with %s gives no option and keeps the remembered one',
+      async (_name, answer: TimeResponseModel) => {
+        const bloc = build();
+        bloc.add(new SetStationTimeEvent(OCTOBER));
+        lookup.periods = answer;
+        bloc.add(new FetchStationFirstTimeEvent('th'));
+        await settle();
+        expect(bloc.state).toBeInstanceOf(StationFirstTimeState);
+        expect((bloc.state as StationFirstTimeState).time).toBeUndefined();
+        bloc.add(new StationReloadEvent());
+        expect((bloc.state as StationReloadState).time).toBe(OCTOBER);
+      },
+    );
+  });
+
+  describe('FetchStationTimeListEvent', () => {
+    blocTest('emits the answer as received without choosing an option', {
+      build,
+      act: async (bloc) => {
+        bloc.add(new FetchStationTimeListEvent('zh'));
+        await settle();
+        bloc.add(new StationReloadEvent());
+      },
+      expect: ([list, reload]) => {
+        expect(lookup.fetchtimechange).toHaveBeenCalledWith('zh');
+        expect((list as StationTimeListState).times).toBe(lookup.periods);
+        expect((reload as StationReloadState).time).toBeUndefined();
+      },
+    });
+  });
+
+  describe('FetchStationByProvinceEvent', () => {
+    blocTest('sends the request and reports the option remembered when the answer arrives', {
+      build,
+      act: async (bloc) => {
+        const answer = deferred<StationProvinceResponseModel | undefined>();
+        lookup.fetchStationByProvince.mockReturnValueOnce(answer.promise);
+        bloc.add(new FetchStationByProvinceEvent(provinceRequest('ดอย', JUNE.id)));
+        bloc.add(new SetStationTimeEvent(OCTOBER));
+        answer.resolve(provinces('เมฆา'));
+      },
+      expect: (states) => {
+        expect(lookup.fetchStationByProvince.mock.calls[0]![0]).toEqual(
+          provinceRequest('ดอย', JUNE.id),
+        );
+        const shown = last(states) as StationByProvinceState;
+        expect(shown).toBeInstanceOf(StationByProvinceState);
+        expect(shown.provinces?.result[0]?.provincename).toBe('เมฆา');
+        expect(shown.time).toBe(OCTOBER);
+      },
+    });
+
+    blocTest('an unreadable answer gives none and replaces the remembered answer', {
+      build,
+      act: async (bloc) => {
+        bloc.add(new FetchStationByProvinceEvent(provinceRequest()));
+        await settle();
+        lookup.provinces = undefined;
+        bloc.add(new FetchStationByProvinceEvent(provinceRequest()));
+        await settle();
+        bloc.add(new SetStationTimeEvent(JUNE));
+      },
+      expect: ([, failed, changed]) => {
+        expect((failed as StationByProvinceState).provinces).toBeUndefined();
+        expect((changed as StationByProvinceState).provinces).toBeUndefined();
+      },
+    });
+
+    blocTest('overlapping fetches emit in the order their answers arrive', {
+      build,
+      act: async (bloc) => {
+        const older = deferred<StationProvinceResponseModel | undefined>();
+        const newer = deferred<StationProvinceResponseModel | undefined>();
+        lookup.fetchStationByProvince
+          .mockReturnValueOnce(older.promise)
+          .mockReturnValueOnce(newer.promise);
+        bloc.add(new FetchStationByProvinceEvent(provinceRequest('ก')));
+        bloc.add(new FetchStationByProvinceEvent(provinceRequest('กา')));
+        newer.resolve(provinces('newer'));
+        await settle();
+        older.resolve(provinces('older'));
+        await settle();
+        bloc.add(new SetStationTimeEvent());
+      },
+      expect: (states) => {
+        const names = states.map(
+          (s) => (s as StationByProvinceState).provinces?.result[0]?.provincename,
+        );
+        expect(names).toEqual(['newer', 'older', 'older']);
+      },
+    });
+  });
+
+  describe('SetStationTimeEvent', () => {
+    blocTest('shows the last province answer again with the new option, without a fetch', {
+      build,
+      act: async (bloc) => {
+        bloc.add(new FetchStationByProvinceEvent(provinceRequest()));
+        await settle();
+        bloc.add(new SetStationTimeEvent(OCTOBER));
+      },
+      expect: ([fetched, changed]) => {
+        expect(lookup.fetchStationByProvince).toHaveBeenCalledTimes(1);
+        expect((changed as StationByProvinceState).provinces).toBe(
+          (fetched as StationByProvinceState).provinces,
+        );
+        expect((changed as StationByProvinceState).time).toBe(OCTOBER);
+      },
+    });
+
+    blocTest('before any province answer, and with none, carries neither', {
+      build,
+      act: (bloc) => bloc.add(new SetStationTimeEvent()),
+      expect: ([changed]) => {
+        expect(changed).toStrictEqual(new StationByProvinceState(undefined, undefined));
+      },
+    });
+  });
+
+  describe('StationReloadEvent', () => {
+    it.each([
+      ['a search text', provinceRequest('บึง', JUNE.id), 'บึง'],
+      ['no search text', provinceRequest(undefined, JUNE.id), undefined],
+      ['an empty search text', provinceRequest('', JUNE.id), ''],
+    ])('after a fetch with %s carries it', (_name, request, searchText) => {
+      const bloc = build();
+      bloc.add(new SetStationTimeEvent(JUNE));
+      bloc.add(new FetchStationByProvinceEvent(request));
+      bloc.add(new StationReloadEvent());
+      expect(bloc.state).toStrictEqual(new StationReloadState(JUNE, searchText));
+    });
+
+    it('carries the text of the last fetch sent, also a later one without text', () => {
+      const bloc = build();
+      bloc.add(new FetchStationByProvinceEvent(provinceRequest('บึง')));
+      bloc.add(new FetchStationByProvinceEvent(provinceRequest()));
+      bloc.add(new StationReloadEvent());
+      expect((bloc.state as StationReloadState).searchText).toBeUndefined();
+    });
+  });
+
+  describe('StationSearchResultEvent', () => {
+    blocTest('passes the station as origin with its name and as destination by code only', {
+      build,
+      act: (bloc) => {
+        bloc.add(new SetStationTimeEvent(OCTOBER));
+        bloc.add(new StationSearchResultEvent('บึงน้ำใส', stationRequest('BNS')));
+      },
+      expect: (states) => {
+        expect(trains.fetRouteSearchResult.mock.calls[0]![0]).toEqual(stationRequest('BNS'));
+        const { result } = last(states) as StationSearchResultState;
+        expect(result.origin).toEqual({
+          StStart: 'BNS',
+          StName: 'บึงน้ำใส',
+          provincename: '',
+          provinceabb: 1,
+        });
+        expect(result.destination).toEqual({
+          StStart: 'BNS',
+          StName: '',
+          provincename: '',
+          provinceabb: 1,
+        });
+        expect(result.time).toBe(OCTOBER);
+        expect(result.response).toBe(TRIPS);
+      },
+    });
+
+    blocTest('with no remembered option carries the placeholder period', {
+      build,
+      act: (bloc) => bloc.add(new StationSearchResultEvent('บึงน้ำใส', stationRequest('BNS'))),
+      expect: ([found]) => {
+        expect((found as StationSearchResultState).result.time).toEqual({
+          id: 0,
+          name: '',
+          langcode: '',
+          status: '',
+        });
+        expect((found as StationSearchResultState).result.time).toBe(PLACEHOLDER_TIME);
+      },
+    });
+
+    blocTest('takes the option remembered when the answer arrives', {
+      build,
+      act: (bloc) => {
+        const answer = deferred<RouteSearchResponseModel | undefined>();
+        trains.fetRouteSearchResult.mockReturnValueOnce(answer.promise);
+        bloc.add(new StationSearchResultEvent('บึงน้ำใส', stationRequest('BNS')));
+        bloc.add(new SetStationTimeEvent(JUNE));
+        answer.resolve(TRIPS);
+      },
+      expect: (states) => {
+        expect((last(states) as StationSearchResultState).result.time).toBe(JUNE);
+      },
+    });
+
+    blocTest('an unreadable answer still gives the state, with no response', {
+      build,
+      act: (bloc) => {
+        trains.trips = undefined;
+        bloc.add(new StationSearchResultEvent('ดอยเมฆา', new RequestModel({ flag: 'search' })));
+      },
+      expect: ([found]) => {
+        const { result } = found as StationSearchResultState;
+        expect(result.response).toBeUndefined();
+        // codes the request left unset become empty texts
+        expect(result.origin.StStart).toBe('');
+        expect(result.destination.StStart).toBe('');
+      },
+    });
+  });
+});

@@ -1,0 +1,33 @@
+/**
+ * Runs only the last of a burst of actions, `milliseconds` after it was handed in: each `run`
+ * cancels the action still waiting, so search-as-you-type sends one search per pause.
+ */
+export class Debouncer {
+  private pending: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly milliseconds: number = 1000) {}
+
+  run(action: () => void): void {
+    this.cancelPending();
+    this.pending = setTimeout(() => {
+      this.pending = undefined;
+      action();
+    }, this.milliseconds);
+  }
+
+  /**
+   * Drops the action still waiting, so a search typed just before the screen closed never
+   * reaches the bloc afterwards. A later `run` works again, which keeps the debouncer usable
+   * when React mounts the owning screen's effects a second time (strict mode).
+   */
+  dispose(): void {
+    this.cancelPending();
+  }
+
+  private cancelPending(): void {
+    if (this.pending !== undefined) {
+      clearTimeout(this.pending);
+      this.pending = undefined;
+    }
+  }
+}
