@@ -1,15 +1,11 @@
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-  type Theme,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocRegistryProvider } from '../bloc';
 import { ScreenSizeProvider } from '../platform/screen_size';
+import { lightTheme, navigationTheme } from '../theme_system';
 import { BLOC_ENTRIES } from './blocs';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
@@ -22,13 +18,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** Lets code outside a screen (and tests) navigate. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-// always light: the app has no dark look
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF', primary: '#9E131A' },
-};
-
 const documentTitle = { formatter: () => APP_TITLE };
+
+// screens draw their own app bar; new pages slide in from the right on both platforms
+const stackOptions = { headerShown: false, animation: lightTheme.pageTransition } as const;
 
 export function MyApp() {
   return (
@@ -41,8 +34,8 @@ export function MyApp() {
             linking={linking}
             documentTitle={documentTitle}
           >
-            <StatusBar style="dark" />
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            <StatusBar style="light" />
+            <Stack.Navigator initialRouteName="/" screenOptions={stackOptions}>
               {ROUTES.map((entry) => (
                 <Stack.Screen
                   key={entry.name}

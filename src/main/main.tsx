@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
+import { useAppFonts } from '../constants/Theme';
 import { i18n, initLocalization } from '../platform/localization';
 import { lockPortrait } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
@@ -40,6 +41,8 @@ async function settle(step: () => Promise<unknown>): Promise<void> {
 /** The registered root: runs the start-up sequence, then shows the app. */
 export function Bootstrap() {
   const [ready, setReady] = useState(false);
+  // a font that fails to load falls back to the system font rather than holding the app
+  const [fontsLoaded, fontError] = useAppFonts();
   useEffect(() => {
     let live = true;
     void startUp().then(() => {
@@ -49,7 +52,7 @@ export function Bootstrap() {
       live = false;
     };
   }, []);
-  if (!ready) return null;
+  if (!ready || (!fontsLoaded && !fontError)) return null;
   return (
     <I18nextProvider i18n={i18n}>
       <MyApp />

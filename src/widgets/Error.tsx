@@ -1,0 +1,67 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import errorAnimation from '../../assets/lottie/error.json';
+import { appColors } from '../constants/Colors';
+import { useTextTheme } from '../constants/Theme';
+import { LottieAnimation } from '../platform/lottie';
+
+const ANIMATION_SIZE = 200;
+
+export interface ErrorCustomProps {
+  /** sends the screen's first request again */
+  readonly onRetry: () => void;
+}
+
+/** The common error view: the looping animation, the "again" text and the retry button. */
+export function ErrorCustom({ onRetry }: ErrorCustomProps) {
+  const { t } = useTranslation();
+  const text = useTextTheme();
+  return (
+    <View style={styles.area} testID="error-custom">
+      <LottieAnimation source={errorAnimation} loop style={styles.animation} />
+      <Text
+        style={[text.titleLarge_22, styles.heading]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        {t('again')}
+      </Text>
+      <Pressable
+        onPress={() => onRetry()}
+        accessibilityRole="button"
+        accessibilityLabel={t('agree')}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="error-retry"
+      >
+        <Text style={[text.bodyLarge_16, styles.label]}>{t('agree')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    gap: 16,
+  },
+  animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
+  heading: { color: appColors.brandRed, textAlign: 'center' },
+  button: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 99,
+    backgroundColor: appColors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+  },
+  pressed: { opacity: 0.85 },
+  label: { color: appColors.white, textAlign: 'center' },
+});
