@@ -14,9 +14,3 @@ export function pickLang(code: unknown): Lang {
   const lower = code.trim().toLowerCase();
   return (LANGS as readonly string[]).includes(lower) ? (lower as Lang) : 'th';
 }
-
-export function isLocalized(value: unknown): value is Localized {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return LANGS.every((lang) => typeof record[lang] === 'string');
-}

@@ -1,11 +1,7 @@
 // Every icon an answer of the service can name. The app packages exactly these files, so an icon
 // added to an answer must be added here first (the data tests check both directions).
 export const SERVICE_ICON_PATHS = [
-  // departure and arrival ends of a trip card ("Arricon", "Depicon" carry the bare names)
-  'assets/icons/train.png',
-  'assets/icons/route.png',
-  'assets/icons/map-pin.png',
-  'assets/icons/map-pin-filled.png',
+  // trip-card ends carry icon codes ("0xe675", "0xe3ab") instead, looked up by the app's table
   // train kinds
   'assets/icons/train_fill.png',
   'assets/icons/zondicons_travel.png',

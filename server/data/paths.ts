@@ -1,0 +1,3 @@
+import path from 'node:path';
+
+export const NETWORK_FILE = path.join(__dirname, 'network.json');
