@@ -1,7 +1,7 @@
 // Each fault of the service, as the app's own pipeline hands it to the screens.
 import { MethodManager } from '../src/network/MethodManageExtension';
 import { RequestHandler } from '../src/network/RequestHandler';
-import { RequestModel } from '../src/network/RequestModel';
+import { RequestModel, type RequestJson } from '../src/network/RequestModel';
 import { startServer, type FaultMode, type RunningServer } from './index';
 
 const LIMIT_MS = 400;
@@ -28,7 +28,7 @@ const readTrains: Expectation = (envelope) => {
   expect(first?.stname).toMatch(THAI);
 };
 
-const cases: [FaultMode, string, object, Expectation][] = [
+const cases: [FaultMode, string, RequestJson, Expectation][] = [
   ['none', 'lookup/getTrain', trainList, readTrains],
   ['delay', 'lookup/getTrain', trainList, readTrains],
   ['nocharset', 'lookup/getTrain', trainList, readTrains],
