@@ -15,13 +15,9 @@ const FIXED_ROUTES = [
 const TITLE = 'Kavora Timetable';
 const THAI_WORDS = /[\u0E01-\u0E4E]{2,}.*[\u0E01-\u0E4E]{2,}/;
 
-/** The visible text naming the screen's route: a test id, else the bare route name. */
-function routeName(page: Page, route: string) {
-  return page
-    .getByTestId('placeholder-route')
-    .or(page.getByText(route, { exact: true }))
-    .filter({ visible: true })
-    .first();
+/** The routed screen the page shows now; every routed screen is named by its route. */
+function screenOf(page: Page, route: string) {
+  return page.getByTestId(`screen:${route}`).filter({ visible: true }).first();
 }
 
 function pathOf(page: Page): string {
@@ -29,12 +25,13 @@ function pathOf(page: Page): string {
 }
 
 test.describe('each fixed route has its own address', () => {
-  for (const route of FIXED_ROUTES) {
+  // "/" is the splash screen, which replaces itself after its wait: it has its own test
+  for (const route of FIXED_ROUTES.filter((r) => r !== '/')) {
     test(`${route} opens its own screen`, async ({ page, openRoute }) => {
       const response = await openRoute(route);
 
       expect(response?.status()).toBe(200);
-      await expect(routeName(page, route)).toHaveText(route);
+      await expect(screenOf(page, route)).toBeVisible();
       // The app must neither redirect the address nor rename the document per screen.
       expect(pathOf(page)).toBe(route);
       await expect(page).toHaveTitle(TITLE);
@@ -42,10 +39,11 @@ test.describe('each fixed route has its own address', () => {
   }
 });
 
-test('the splash route shows a Thai sentence beside its name', async ({ page, openRoute }) => {
+test('the app opens on the splash screen in Thai', async ({ page, openRoute }) => {
   await openRoute('/');
 
-  await expect(routeName(page, '/')).toHaveText('/');
+  await expect(screenOf(page, '/')).toBeVisible();
+  await expect(page).toHaveTitle(TITLE);
   await expect(page.getByText(THAI_WORDS).filter({ visible: true }).first()).toBeVisible();
 });
 
@@ -62,11 +60,11 @@ test('an in-app link opens another address and Back returns without a reload', a
   await expect.poll(() => pathOf(page)).not.toBe('/search_train');
   const target = pathOf(page);
   expect(FIXED_ROUTES).toContain(target);
-  await expect(routeName(page, target)).toHaveText(target);
+  await expect(screenOf(page, target)).toBeVisible();
 
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe('/search_train');
-  await expect(routeName(page, '/search_train')).toHaveText('/search_train');
+  await expect(screenOf(page, '/search_train')).toBeVisible();
   expect(await page.evaluate(() => 'e2eSameDocument' in window)).toBe(true);
 });
 
@@ -79,9 +77,9 @@ test('Back and Forward between opened addresses show the matching screens', asyn
 
   await page.goBack();
   expect(pathOf(page)).toBe('/home');
-  await expect(routeName(page, '/home')).toHaveText('/home');
+  await expect(screenOf(page, '/home')).toBeVisible();
 
   await page.goForward();
   expect(pathOf(page)).toBe('/search_train');
-  await expect(routeName(page, '/search_train')).toHaveText('/search_train');
+  await expect(screenOf(page, '/search_train')).toBeVisible();
 });

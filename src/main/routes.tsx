@@ -1,13 +1,22 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SearchTrainPage } from '../presentation/search_train_page/view/search_train_page';
+import { TrainTimePage } from '../presentation/search_train_page/view/train_time_page';
 
 import type { RouteName } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { UpdateVersion } from './UpdateVersion';
 
+// each screen takes the props of its own route; the stack hands them over by name
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+
 export interface RouteEntry {
   readonly name: RouteName;
-  readonly screen: ComponentType<object>;
+  readonly screen: Screen;
   /** pickers open as full-screen dialogs */
   readonly dialog?: boolean;
 }
@@ -22,11 +31,11 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: '/setting', screen: PlaceholderScreen },
   { name: '/route_page', screen: PlaceholderScreen },
   { name: '/search_station', screen: PlaceholderScreen },
-  { name: '/search_train', screen: PlaceholderScreen },
+  { name: '/search_train', screen: SearchTrainPage },
   { name: '/route_search', screen: PlaceholderScreen, dialog: true },
   { name: '/time_change', screen: PlaceholderScreen, dialog: true },
   { name: '/station_time', screen: PlaceholderScreen, dialog: true },
-  { name: '/train_time', screen: PlaceholderScreen, dialog: true },
+  { name: '/train_time', screen: TrainTimePage, dialog: true },
   { name: '/webview', screen: PlaceholderScreen },
   { name: '/close', screen: PlaceholderScreen },
   { name: '/route_result', screen: PlaceholderScreen },
@@ -38,19 +47,27 @@ export function screenOptions(entry: RouteEntry): NativeStackNavigationOptions |
 }
 
 // One wrapper per screen component, made once, so React keeps each screen's identity.
-const wrapped = new Map<ComponentType<object>, ComponentType<object>>();
+const wrapped = new Map<Screen, Screen>();
 
-export function withUpdateVersion(Screen: ComponentType<object>): ComponentType<object> {
-  let Wrapped = wrapped.get(Screen);
+export function withUpdateVersion(Inner: Screen): Screen {
+  let Wrapped = wrapped.get(Inner);
   if (!Wrapped) {
-    const Component = (props: object) => (
-      <UpdateVersion>
-        <Screen {...props} />
-      </UpdateVersion>
-    );
-    Component.displayName = `UpdateVersion(${Screen.displayName ?? Screen.name})`;
+    const Component = (props: object) => {
+      const route = useRoute();
+      // names the screen for the browser tests and tooling; takes no room of its own
+      return (
+        <View style={styles.screen} testID={`screen:${route.name}`}>
+          <UpdateVersion>
+            <Inner {...props} />
+          </UpdateVersion>
+        </View>
+      );
+    };
+    Component.displayName = `UpdateVersion(${Inner.displayName ?? Inner.name})`;
     Wrapped = Component;
-    wrapped.set(Screen, Wrapped);
+    wrapped.set(Inner, Wrapped);
   }
   return Wrapped;
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,351 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { OnLoadingProcessEvent } from '../../../constants/LoadingBloc';
+import type { TimeResponseModel } from '../../../models/TimeModel';
+import type { TrainTimeResponseModel } from '../../../models/TrainTimeModel';
+import {
+  FetchTrainDataEvent,
+  FetchTrainFirstTimeEvent,
+  InitialTrainEvent,
+  SetTrainTimeEvent,
+  TrainDetailEvent,
+  TrainFilterEvent,
+  TrainLoadingTimeEvent,
+  TrainReloadEvent,
+} from '../bloc/TrainBloc';
+import {
+  advance,
+  deferred,
+  FakeLookup,
+  FakeTrains,
+  flush,
+  JUNE,
+  listedTrains,
+  opened,
+  openSearch,
+  sentOf,
+  setUpLocalization,
+  T109,
+  TIME_ANSWER,
+  train,
+} from './test_harness';
+
+jest.mock('lottie-react-native', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: (props: object) => <View testID="lottie-view" {...props} /> };
+});
+
+const SEARCH_HINT = 'ค้นหาด้วยหมายเลขขบวนรถ';
+const searchField = () => screen.getByLabelText(SEARCH_HINT);
+const periodField = () => screen.queryByRole('button', { name: /^ช่วงเวลาเดินรถ / });
+const overlay = () => screen.queryByTestId('loading-overlay');
+const errorView = () => screen.queryByTestId('error-custom');
+const filterButton = (name: string) => screen.getByRole('button', { name });
+
+const listRequests = (sent: Parameters<typeof sentOf>[0]) =>
+  sentOf(sent, FetchTrainDataEvent).map((event) => event.request.toJson());
+
+beforeAll(setUpLocalization);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  opened.passing = undefined;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('SearchTrainPage', () => {
+  describe('first opening', () => {
+    it('shows the spinner until the first period is known, then its trains without search text', async () => {
+      const lookup = new FakeLookup();
+      const periods = deferred<TimeResponseModel>();
+      lookup.fetchtimechange.mockReturnValueOnce(periods.promise);
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      const { sent } = await openSearch(lookup);
+
+      expect(screen.getByTestId('loadding')).toBeTruthy();
+      expect(announce).toHaveBeenCalledWith('กำลังโหลด');
+      expect(sent[0]).toEqual(new FetchTrainFirstTimeEvent('th'));
+
+      periods.resolve({ status: '200', message: 'success', result: [JUNE] });
+      await flush();
+
+      expect(listRequests(sent)).toEqual([
+        {
+          flag: 'Train',
+          LangCode: 'th',
+          TrainNo: null,
+          StartStation: null,
+          DestStation: null,
+          SearchTxt: null,
+          ResultStation: null,
+          TimeChangeId: JUNE.id,
+        },
+      ]);
+      expect(listedTrains()).toEqual([109, 171, 111, 1090]);
+      expect(searchField().props.value).toBe('');
+      expect(periodField()).toBeTruthy();
+      expect(screen.getByText(JUNE.name)).toBeTruthy();
+      announce.mockRestore();
+    });
+
+    it('labels each row with its number and stations, and shows the tag and the title', async () => {
+      await openSearch();
+      const row = screen.getByRole('button', {
+        name: 'ขบวนที่ 109 จาก ท่าน้ำกาวอรา ถึง ดอยเมฆา',
+      });
+      expect(row).toBeTruthy();
+      expect(screen.getByText('109')).toBeTruthy();
+      expect(screen.getByText('ท่าน้ำกาวอรา - ดอยเมฆา')).toBeTruthy();
+    });
+
+    it('without any period has no period field, and searching still works', async () => {
+      const lookup = new FakeLookup();
+      lookup.periods = { status: '200', message: 'success', result: [] };
+      const { sent } = await openSearch(lookup);
+
+      expect(periodField()).toBeNull();
+      fireEvent.changeText(searchField(), '17');
+      await advance(1000);
+      expect(listRequests(sent).map((r) => [r.SearchTxt, r.TimeChangeId])).toEqual([
+        [null, null],
+        ['17', null],
+      ]);
+      expect(listedTrains()).toEqual([171]);
+    });
+  });
+
+  describe('search as you type', () => {
+    it('sends one search, one second after the last keystroke, with the text then typed', async () => {
+      const { sent } = await openSearch();
+      for (const typed of ['1', '10', '109']) {
+        fireEvent.changeText(searchField(), typed);
+        await advance(400);
+      }
+      expect(listRequests(sent)).toHaveLength(1);
+
+      await advance(599);
+      expect(listRequests(sent)).toHaveLength(1);
+      await advance(1);
+
+      const searches = listRequests(sent).slice(1);
+      expect(searches).toEqual([
+        expect.objectContaining({ flag: 'Train', SearchTxt: '109', TimeChangeId: JUNE.id }),
+      ]);
+      expect(listedTrains()).toEqual([109, 1090]);
+      expect(searchField().props.value).toBe('109');
+    });
+
+    it('searches for the empty text once the field is cleared', async () => {
+      const { sent } = await openSearch();
+      fireEvent.changeText(searchField(), '17');
+      await advance(1000);
+      expect(listedTrains()).toEqual([171]);
+      fireEvent.changeText(searchField(), '');
+      await advance(1000);
+      expect(listRequests(sent).map((r) => r.SearchTxt)).toEqual([null, '17', '']);
+      expect(listedTrains()).toEqual([109, 171, 111, 1090]);
+    });
+  });
+
+  describe('line filters', () => {
+    it('asks for the last list again and shows only the chosen lines', async () => {
+      const { sent, lookup } = await openSearch();
+      fireEvent.changeText(searchField(), '1');
+      await advance(1000);
+
+      fireEvent.press(filterButton('สายใต้'));
+      await flush();
+      expect(filterButton('สายใต้').props.accessibilityState).toEqual({ selected: true });
+      const [refilter] = sentOf(sent, TrainFilterEvent);
+      expect(refilter!.filters.map((f) => f.isSelected)).toEqual([
+        false,
+        false,
+        false,
+        true,
+        false,
+      ]);
+      // the same request, text and period included, went out again
+      const calls = lookup.fetchTrain.mock.calls.map(([request]) => request);
+      expect(calls[calls.length - 1]).toBe(calls[calls.length - 2]);
+      expect(calls[calls.length - 1]!.SearchTxt).toBe('1');
+      expect(listedTrains()).toEqual([171]);
+
+      fireEvent.press(filterButton('สายเหนือ'));
+      await flush();
+      // grouped by line in button order
+      expect(listedTrains()).toEqual([109, 111, 171]);
+    });
+
+    it('narrows a later search by the lines still chosen', async () => {
+      await openSearch();
+      fireEvent.press(filterButton('สายตะวันออก'));
+      await flush();
+      fireEvent.changeText(searchField(), '10');
+      await advance(1000);
+      expect(listedTrains()).toEqual([1090]);
+    });
+  });
+
+  describe('period field', () => {
+    it('is a button that asks for the period list and opens the picker with its title', async () => {
+      const { sent } = await openSearch();
+      fireEvent.press(periodField()!);
+      await flush();
+      expect(sent.filter((e) => e instanceof TrainLoadingTimeEvent)).toHaveLength(1);
+      expect(screen.getByRole('header', { name: 'ช่วงเวลาเดินรถ' })).toBeTruthy();
+    });
+  });
+
+  describe('opening a train', () => {
+    it('shows the overlay while the answers come, then opens the period screen with them', async () => {
+      const trains = new FakeTrains();
+      const time = deferred<TrainTimeResponseModel>();
+      trains.fetTrainTime.mockReturnValueOnce(time.promise);
+      const { sent, loading } = await openSearch(undefined, trains);
+      const loadingEvents = jest.spyOn(loading, 'add');
+      fireEvent.changeText(searchField(), '109');
+      await advance(1000);
+
+      fireEvent.press(screen.getByRole('button', { name: /^ขบวนที่ 109 / }));
+      await flush();
+      expect(sentOf(sent, TrainDetailEvent)).toEqual([new TrainDetailEvent(T109, 'th')]);
+      expect(loadingEvents.mock.calls[0]![0]).toBeInstanceOf(OnLoadingProcessEvent);
+      expect(overlay()).toBeTruthy();
+      expect(screen.queryByTestId('period-probe')).toBeNull();
+
+      time.resolve(TIME_ANSWER);
+      await flush();
+      expect(overlay()).toBeNull();
+      expect(screen.getByTestId('period-probe')).toBeTruthy();
+      expect(opened.passing?.trainTime).toBe(TIME_ANSWER);
+      expect(sent[sent.length - 1]).toBeInstanceOf(TrainReloadEvent);
+
+      // under the period screen the search is loaded again a second later, text and period kept
+      const before = listRequests(sent).length;
+      await advance(999);
+      expect(listRequests(sent)).toHaveLength(before);
+      await advance(1);
+      expect(listRequests(sent).slice(before)).toEqual([
+        expect.objectContaining({ SearchTxt: '109', TimeChangeId: JUNE.id }),
+      ]);
+    });
+
+    it('when an answer cannot be read, ends the overlay and shows the error view', async () => {
+      const trains = new FakeTrains();
+      trains.price = undefined;
+      const { sent, lookup } = await openSearch(undefined, trains);
+      fireEvent.press(filterButton('สายเหนือ'));
+      fireEvent.changeText(searchField(), '1');
+      await advance(1000);
+
+      fireEvent.press(screen.getByRole('button', { name: /^ขบวนที่ 111 / }));
+      await flush();
+      expect(overlay()).toBeNull();
+      expect(errorView()).toBeTruthy();
+      expect(screen.queryByTestId('period-probe')).toBeNull();
+
+      // the retry starts over on the first period, without the text, the lines kept
+      lookup.fetchtimechange.mockClear();
+      fireEvent.press(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
+      await flush();
+      expect(sent.some((e) => e instanceof InitialTrainEvent)).toBe(true);
+      expect(lookup.fetchtimechange).toHaveBeenCalledWith('th');
+      expect(listRequests(sent).at(-1)).toMatchObject({ SearchTxt: null, TimeChangeId: JUNE.id });
+      expect(listedTrains()).toEqual([109, 111]);
+      expect(searchField().props.value).toBe('1');
+      expect(filterButton('สายเหนือ').props.accessibilityState).toEqual({ selected: true });
+    });
+
+    it('going back while a train opens takes the overlay down and opens nothing later', async () => {
+      const trains = new FakeTrains();
+      const time = deferred<TrainTimeResponseModel>();
+      trains.fetTrainTime.mockReturnValueOnce(time.promise);
+      const { loading } = await openSearch(undefined, trains);
+      fireEvent.press(screen.getByRole('button', { name: /^ขบวนที่ 171 / }));
+      await flush();
+      expect(overlay()).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'ย้อนกลับ' }));
+      await flush();
+      expect(screen.getByText('home')).toBeTruthy();
+      expect(loading.state).toMatchObject({ success: true });
+
+      time.resolve(TIME_ANSWER);
+      await flush();
+      expect(screen.queryByTestId('period-probe')).toBeNull();
+    });
+  });
+
+  describe('a train list that cannot be read', () => {
+    it('shows the error view, whose retry repeats the first request', async () => {
+      const lookup = new FakeLookup();
+      lookup.network = undefined;
+      const { sent } = await openSearch(lookup);
+      expect(errorView()).toBeTruthy();
+      expect(screen.queryByLabelText(SEARCH_HINT)).toBeNull();
+
+      lookup.network = [T109];
+      fireEvent.press(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
+      await flush();
+      expect(sentOf(sent, FetchTrainFirstTimeEvent)).toHaveLength(2);
+      const [first, again] = listRequests(sent);
+      expect(again).toEqual(first);
+      expect(listedTrains()).toEqual([109]);
+    });
+  });
+
+  describe('leaving', () => {
+    it('clears the lines, drops the period, chooses the first one again and drops a waiting search', async () => {
+      const { sent, lookup } = await openSearch();
+      fireEvent.press(filterButton('สายใต้'));
+      await flush();
+      const refilter = sentOf(sent, TrainFilterEvent)[0]!;
+      fireEvent.changeText(searchField(), '9');
+      const mark = sent.length;
+
+      fireEvent.press(screen.getByRole('button', { name: 'ย้อนกลับ' }));
+      await flush();
+      expect(sent.slice(mark).map((e) => e.constructor)).toEqual([
+        TrainFilterEvent,
+        SetTrainTimeEvent,
+        FetchTrainFirstTimeEvent,
+      ]);
+      const [cleared, noPeriod, firstTime] = sent.slice(mark) as [
+        TrainFilterEvent,
+        SetTrainTimeEvent,
+        FetchTrainFirstTimeEvent,
+      ];
+      expect(cleared.filters).toBe(refilter.filters);
+      expect(cleared.filters.every((f) => !f.isSelected)).toBe(true);
+      expect(noPeriod.time).toBeUndefined();
+      expect(firstTime.langCode).toBe('th');
+
+      const asked = lookup.fetchTrain.mock.calls.length;
+      await advance(1000);
+      expect(lookup.fetchTrain.mock.calls.slice(asked).map(([r]) => r.SearchTxt)).toEqual([]);
+    });
+  });
+
+  describe('a long list', () => {
+    it('draws only the rows near the screen out of 5,000', async () => {
+      const lookup = new FakeLookup();
+      lookup.network = Array.from({ length: 5000 }, (_, i) =>
+        train(10000 + i, (i % 5) + 1, 'ท่าน้ำกาวอรา', 'บึงน้ำใส'),
+      );
+      await openSearch(lookup);
+      const drawn = listedTrains();
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.length).toBeLessThanOrEqual(30);
+      const list = screen.getByTestId('train-list');
+      expect(list.props.getItemLayout(undefined, 4999)).toEqual({
+        length: 65,
+        offset: 65 * 4999,
+        index: 4999,
+      });
+    });
+  });
+});

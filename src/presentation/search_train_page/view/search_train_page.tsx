@@ -1,0 +1,353 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  AccessibilityInfo,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
+import { AppColor, appColors } from '../../../constants/Colors';
+import {
+  LoadingBloc,
+  OnLoadingProcessEvent,
+  OnLoadingSuccessEvent,
+} from '../../../constants/LoadingBloc';
+import { useTextTheme } from '../../../constants/Theme';
+import type { RootStackParamList } from '../../../main/navigation';
+import { createLineFilters } from '../../../models/FilterModel';
+import type { TimeModel } from '../../../models/TimeModel';
+import type { TrainModel, TrainResponseModel } from '../../../models/TrainModel';
+import { RequestModel } from '../../../network/RequestModel';
+import { currentLangCode } from '../../../platform/localization';
+import { Debouncer } from '../../../utils/Debouncer';
+import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { ErrorCustom } from '../../../widgets/Error';
+import { ListFilterButton } from '../../../widgets/list_filter_button';
+import { Loadding } from '../../../widgets/loadding';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
+import { TagNumber } from '../../../widgets/tag_number';
+import {
+  KeyboardDismissArea,
+  TextfieldCustom,
+  useTextController,
+} from '../../../widgets/textfield_custom';
+import {
+  FetchTrainDataEvent,
+  FetchTrainFirstTimeEvent,
+  InitialTrainEvent,
+  InitialTrainState,
+  SetTrainTimeEvent,
+  TrainBloc,
+  TrainDataState,
+  TrainDetailEvent,
+  TrainDetailState,
+  TrainFilterEvent,
+  TrainFirstTimeState,
+  TrainLoadingTimeEvent,
+  TrainReloadEvent,
+  TrainReloadState,
+  type TrainState,
+} from '../bloc/TrainBloc';
+
+/** Pause after the last keystroke before the typed number is searched for. */
+export const SEARCH_DELAY_MS = 1000;
+/** Wait before the list is loaded again once a screen on top has closed. */
+export const RELOAD_DELAY_MS = 1000;
+
+const FILTER_ROW_HEIGHT = 35;
+const ROW_HEIGHT = 64;
+const RULE_WIDTH = 1;
+// every row is the same height, so the list can place row n without measuring the ones before
+const ROW_STRIDE = ROW_HEIGHT + RULE_WIDTH;
+// a phone screen shows about a dozen rows; the rest are drawn as the traveller scrolls
+const ROWS_FIRST_DRAWN = 12;
+
+/** The train-list request of this screen; fields not named stay empty. */
+export function trainListRequest(time: TimeModel | undefined, searchText?: string): RequestModel {
+  return new RequestModel({
+    flag: 'Train',
+    LangCode: currentLangCode(),
+    TimeChangeId: time?.id,
+    SearchTxt: searchText,
+  });
+}
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** Route "/search_train": search a train by its number, narrow by line, open it. */
+export function SearchTrainPage() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Navigation>();
+  const bloc = useBloc(TrainBloc);
+  const loading = useBloc(LoadingBloc);
+  const state = useBlocState(bloc);
+
+  // the labels are looked up once, when the screen is made
+  const [filters] = useState(() => createLineFilters((key) => t(key)));
+  const [debouncer] = useState(() => new Debouncer(SEARCH_DELAY_MS));
+  const [reloads] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  const searchController = useTextController();
+  const timeController = useTextController();
+  // a train this screen is opening, whose answer has not come yet
+  const opening = useRef(false);
+
+  useEffect(() => {
+    if (state instanceof InitialTrainState) {
+      bloc.add(new FetchTrainFirstTimeEvent(currentLangCode()));
+    } else if (state instanceof TrainFirstTimeState) {
+      bloc.add(new FetchTrainDataEvent(trainListRequest(state.time), filters));
+    } else if (state instanceof TrainReloadState) {
+      // one reload per reload state; a later state does not cancel it, only closing the screen
+      const timer = setTimeout(() => {
+        reloads.delete(timer);
+        searchController.setText(state.searchText ?? '');
+        bloc.add(new FetchTrainDataEvent(trainListRequest(state.time, state.searchText), filters));
+      }, RELOAD_DELAY_MS);
+      reloads.add(timer);
+    }
+  }, [state, bloc, filters, reloads, searchController]);
+
+  // before paint, so the period field never shows a period other than the state's
+  useLayoutEffect(() => {
+    if (state instanceof TrainDataState && state.trains && state.time) {
+      timeController.setText(state.time.name);
+    }
+  }, [state, timeController]);
+
+  // The listener sees every state, also one that React folds into the next render, so the
+  // overlay is always taken down when an open ends, however it ends.
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof TrainDetailState)) return;
+    opening.current = false;
+    loading.add(new OnLoadingSuccessEvent());
+    if (!next.result) return;
+    bloc.add(new TrainReloadEvent());
+    navigation.push('/period', { passing: next.result });
+  });
+
+  // Leaving: the next visit starts unfiltered on the first period (the bloc outlives the screen).
+  useEffect(
+    () => () => {
+      debouncer.dispose();
+      for (const timer of reloads) clearTimeout(timer);
+      reloads.clear();
+      // the answer of a train still opening would find no one here to take the overlay down
+      if (opening.current) {
+        opening.current = false;
+        loading.add(new OnLoadingSuccessEvent());
+      }
+      for (const filter of filters) filter.isSelected = false;
+      bloc.add(new TrainFilterEvent(filters));
+      bloc.add(new SetTrainTimeEvent());
+      bloc.add(new FetchTrainFirstTimeEvent(currentLangCode()));
+    },
+    [bloc, loading, debouncer, filters, reloads],
+  );
+
+  const search = useCallback(
+    (text: string, time: TimeModel | undefined) => {
+      debouncer.run(() => bloc.add(new FetchTrainDataEvent(trainListRequest(time, text), filters)));
+    },
+    [bloc, debouncer, filters],
+  );
+
+  const openPeriods = useCallback(() => {
+    bloc.add(new TrainLoadingTimeEvent());
+    navigation.push('/train_time', { title: t('time_change') });
+  }, [bloc, navigation, t]);
+
+  const openTrain = useCallback(
+    (train: TrainModel) => {
+      bloc.add(new TrainDetailEvent(train, currentLangCode()));
+      opening.current = true;
+      loading.add(new OnLoadingProcessEvent());
+    },
+    [bloc, loading],
+  );
+
+  const filtersChanged = useCallback(
+    () => bloc.add(new TrainFilterEvent(filters)),
+    [bloc, filters],
+  );
+  const retry = useCallback(() => bloc.add(new InitialTrainEvent()), [bloc]);
+
+  const body = bodyFor(state);
+  useLoadingAnnouncement(body === 'spinner', navigation);
+
+  return (
+    <KeyboardDismissArea style={styles.screen}>
+      <CustomAppBar
+        backgroundColor={AppColor.brandRed}
+        shadowColor={AppColor.brandRed}
+        title={t('number_train')}
+        centerTitle
+      />
+      <View style={styles.body}>
+        {body === 'list' && state instanceof TrainDataState && state.trains ? (
+          <View style={styles.layout}>
+            <View style={styles.fields}>
+              <TextfieldCustom
+                controller={searchController}
+                hint={t('search_number_train')}
+                prefixIcon="assets/icons/search.png"
+                suffixIcon=""
+                readOnly={false}
+                onChanged={(text) => search(text, state.time)}
+                testID="search-field"
+              />
+              {state.time ? (
+                <TextfieldCustom
+                  controller={timeController}
+                  hint={t('choose_date')}
+                  prefixIcon="assets/icons/calendar.png"
+                  suffixIcon="assets/icons/chevron-down.png"
+                  suffixIconColor={AppColor.dark}
+                  readOnly
+                  onTap={openPeriods}
+                  accessibilityLabel={t('period_field_label', { name: state.time.name })}
+                  testID="period-field"
+                />
+              ) : null}
+            </View>
+            <ListFilterButton filters={filters} onChange={filtersChanged} style={styles.filters} />
+            <TrainList trains={state.trains} onOpen={openTrain} />
+          </View>
+        ) : body === 'error' ? (
+          <ErrorCustom onRetry={retry} />
+        ) : (
+          <Loadding />
+        )}
+        <LoadingOverlay />
+      </View>
+    </KeyboardDismissArea>
+  );
+}
+
+type Body = 'spinner' | 'list' | 'error';
+
+function bodyFor(state: TrainState): Body {
+  if (state instanceof TrainDataState) return state.trains ? 'list' : 'error';
+  if (state instanceof TrainDetailState && !state.result) return 'error';
+  return 'spinner';
+}
+
+/** Tells a screen reader when the body turns into the spinner, while this screen is in view. */
+function useLoadingAnnouncement(waiting: boolean, navigation: Navigation) {
+  const { t } = useTranslation();
+  useEffect(() => {
+    if (waiting && navigation.isFocused()) {
+      AccessibilityInfo.announceForAccessibility(t('loading'));
+    }
+  }, [waiting, navigation, t]);
+}
+
+function TrainList({
+  trains,
+  onOpen,
+}: {
+  trains: TrainResponseModel;
+  onOpen: (train: TrainModel) => void;
+}) {
+  const { t } = useTranslation();
+  const text = useTextTheme();
+  const insets = useSafeAreaInsets();
+
+  const renderItem = useCallback<ListRenderItem<TrainModel>>(
+    ({ item }) => (
+      <TrainRow
+        train={item}
+        onOpen={onOpen}
+        titleStyle={text.bodyLarge_16}
+        label={t('train_row_label', {
+          number: String(item.TrainNo),
+          from: item.stname,
+          to: item.fnname,
+        })}
+      />
+    ),
+    [onOpen, t, text],
+  );
+
+  return (
+    <FlatList
+      data={trains.result}
+      renderItem={renderItem}
+      keyExtractor={trainKey}
+      getItemLayout={trainRowLayout}
+      initialNumToRender={ROWS_FIRST_DRAWN}
+      maxToRenderPerBatch={ROWS_FIRST_DRAWN}
+      windowSize={5}
+      // the area around the list closes the keyboard itself; the tap still opens the train
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      style={styles.list}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      testID="train-list"
+    />
+  );
+}
+
+// a train number may come twice in one answer (two runs); the position keeps keys apart
+const trainKey = (train: TrainModel, index: number) => `${train.TrainNo}-${index}`;
+
+const trainRowLayout = (_data: ArrayLike<TrainModel> | null | undefined, index: number) => ({
+  length: ROW_STRIDE,
+  offset: ROW_STRIDE * index,
+  index,
+});
+
+const TrainRow = memo(function TrainRow({
+  train,
+  onOpen,
+  titleStyle,
+  label,
+}: {
+  train: TrainModel;
+  onOpen: (train: TrainModel) => void;
+  titleStyle: TextStyle;
+  label: string;
+}) {
+  return (
+    <Pressable
+      onPress={() => onOpen(train)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`train-row-${train.TrainNo}`}
+    >
+      <TagNumber icon="assets/icons/train_fill.png" text={String(train.TrainNo)} />
+      <Text style={[titleStyle, styles.title]} numberOfLines={2}>
+        {`${train.stname} - ${train.fnname}`}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.white },
+  body: { flex: 1 },
+  layout: { flex: 1 },
+  fields: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  filters: { height: FILTER_ROW_HEIGHT, flexGrow: 0, marginTop: 12 },
+  list: { flex: 1, marginTop: 8 },
+  row: {
+    height: ROW_STRIDE,
+    borderBottomWidth: RULE_WIDTH,
+    borderBottomColor: appColors.divider,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  pressed: { backgroundColor: appColors.lightGrey },
+  title: { flex: 1, color: appColors.secondaryText },
+});

@@ -1,0 +1,97 @@
+import { useReducer, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { appColors } from '../constants/Colors';
+import { useTextTheme } from '../constants/Theme';
+import type { FilterModel } from '../models/FilterModel';
+
+export interface ListFilterButtonProps {
+  /** the filters in button order; the buttons flip their `isSelected` in place */
+  readonly filters: FilterModel[];
+  /** called after each toggle with the whole list, already flipped */
+  readonly onChange: (filters: FilterModel[]) => void;
+  /** the row's box; the caller sets its height */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A sideways-scrolling row of toggle buttons, one per filter. Any number may be selected; the
+ * selection lives in the filter objects, so everyone holding the list sees it.
+ */
+export function ListFilterButton({ filters, onChange, style }: ListFilterButtonProps) {
+  const text = useTextTheme();
+  // the list of the first showing, kept for the component's whole life
+  const [data_filter] = useState(() => filters);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const onSelectChange = (filter: FilterModel) => {
+    const tapped = data_filter.find((item) => item === filter);
+    if (tapped) tapped.isSelected = !tapped.isSelected;
+    redraw();
+  };
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      style={style}
+      contentContainerStyle={styles.row}
+    >
+      {data_filter.map((filter) => {
+        const selected = filter.isSelected;
+        return (
+          <Pressable
+            key={filter.id}
+            onPress={() => {
+              onSelectChange(filter);
+              onChange(data_filter);
+            }}
+            // the row is shorter than a finger: the slop brings the tap area to 44
+            hitSlop={{ top: 6, bottom: 6 }}
+            accessibilityRole="button"
+            accessibilityLabel={filter.name}
+            accessibilityState={{ selected }}
+            style={({ pressed }) => [
+              styles.button,
+              selected ? styles.selected : styles.unselected,
+              pressed && styles.pressed,
+            ]}
+            testID={`filter-${filter.id}`}
+          >
+            <Text
+              style={[text.titleMedium_16, selected ? styles.selectedText : styles.unselectedText]}
+              numberOfLines={1}
+            >
+              {filter.name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, gap: 8, alignItems: 'stretch', flexGrow: 1 },
+  button: {
+    borderWidth: 1,
+    borderColor: appColors.brandRed,
+    borderRadius: 99,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: appColors.brandRed },
+  unselected: { backgroundColor: appColors.white },
+  pressed: { opacity: 0.8 },
+  selectedText: { color: appColors.white },
+  unselectedText: { color: appColors.brandRed },
+});

@@ -1,0 +1,289 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColor, appColors } from '../constants/Colors';
+import { assetSource } from '../constants/assets';
+import { useTextTheme } from '../constants/Theme';
+import { lightTheme } from '../theme_system';
+import { rnColor, type ArgbColor } from '../utils/color_extension';
+
+export const FIELD_HEIGHT = 40;
+const ICON_SIZE = 24;
+// the field is 40 high; the slop brings every tap area to 44
+const FIELD_SLOP = { top: 2, bottom: 2 } as const;
+const ICON_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+
+/**
+ * Holds the text of one field. The screen that owns it makes it when it is first shown, writes
+ * it (a written text reaches the field at once and is not reported as an edit) and releases it
+ * when it closes.
+ */
+export class TextController {
+  private value: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  setText(next: string): void {
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Lets go of every field still listening; the text stays readable. */
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** A controller made when the component is first shown and released when it is closed. */
+export function useTextController(initialText = ''): TextController {
+  const [controller] = useState(() => new TextController(initialText));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+// Set by a field when a touch starts on it and read by the `KeyboardDismissArea` around it in the
+// same touch (touch events bubble up from the field to the area), then cleared.
+let touchStartedInField = false;
+
+function markFieldTouch() {
+  touchStartedInField = true;
+  // a field outside any area must not swallow the next outside tap
+  queueMicrotask(() => {
+    touchStartedInField = false;
+  });
+}
+
+/**
+ * Put around a screen's content: a touch that starts anywhere outside a text field takes the
+ * focus away from the field that holds it, which closes the on-screen keyboard. The touch goes
+ * on to whatever it landed on.
+ */
+export function KeyboardDismissArea({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View
+      style={style}
+      testID={testID}
+      onTouchStart={() => {
+        if (!touchStartedInField) Keyboard.dismiss();
+        touchStartedInField = false;
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+export interface TextfieldCustomProps {
+  /** holds the text; when left out the field keeps its text only while it is shown */
+  readonly controller?: TextController;
+  /** shown while the field is empty */
+  readonly hint: string;
+  /** asset path of the icon at the start; "" for none */
+  readonly prefixIcon: string;
+  /** asset path of the icon at the end; "" for none */
+  readonly suffixIcon: string;
+  readonly suffixIconColor?: ArgbColor;
+  /** opens no keyboard and only reacts to taps */
+  readonly readOnly: boolean;
+  readonly onChanged?: (text: string) => void;
+  readonly onTap?: () => void;
+  readonly onSuffixTap?: () => void;
+  /** what a screen reader says for the field; the hint when left out */
+  readonly accessibilityLabel?: string;
+  /** what a screen reader says for the suffix icon when it can be tapped */
+  readonly suffixAccessibilityLabel?: string;
+  readonly testID?: string;
+}
+
+/**
+ * The rounded field of every search box and read-only picker field: 40 high, fully rounded,
+ * light grey, with an optional icon at each end.
+ */
+export function TextfieldCustom({
+  controller,
+  hint,
+  prefixIcon,
+  suffixIcon,
+  suffixIconColor = AppColor.dark,
+  readOnly,
+  onChanged,
+  onTap,
+  onSuffixTap,
+  accessibilityLabel,
+  suffixAccessibilityLabel,
+  testID,
+}: TextfieldCustomProps) {
+  const text = useTextTheme();
+  const own = useTextController();
+  const holder = controller ?? own;
+  const value = useSyncExternalStore(
+    holder.subscribe,
+    () => holder.text,
+    () => holder.text,
+  );
+  const input = useRef<TextInput>(null);
+
+  const prefix = assetSource(prefixIcon);
+  const suffix = assetSource(suffixIcon);
+  const label = accessibilityLabel ?? hint;
+
+  const suffixImage = suffix ? (
+    <Image
+      source={suffix}
+      resizeMode="contain"
+      style={[styles.icon, { tintColor: rnColor(suffixIconColor) }]}
+      testID={testID && `${testID}-suffix`}
+    />
+  ) : null;
+
+  const suffixPart = suffixImage ? (
+    onSuffixTap ? (
+      <Pressable
+        onPress={onSuffixTap}
+        hitSlop={ICON_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel={suffixAccessibilityLabel ?? label}
+        style={styles.suffix}
+        testID={testID && `${testID}-suffix-button`}
+      >
+        {suffixImage}
+      </Pressable>
+    ) : (
+      // without its own action the icon is only a picture: a tap on it is a tap on the field
+      <View style={styles.suffix} pointerEvents="none">
+        {suffixImage}
+      </View>
+    )
+  ) : null;
+
+  const prefixPart = prefix ? (
+    <View style={styles.prefix} pointerEvents="none">
+      <Image
+        source={prefix}
+        resizeMode="contain"
+        style={[styles.icon, { tintColor: appColors.muted }]}
+        testID={testID && `${testID}-prefix`}
+      />
+    </View>
+  ) : null;
+
+  const padding = [!prefix && styles.startGap, !suffix && styles.endGap];
+
+  if (readOnly) {
+    return (
+      <Pressable
+        onPress={onTap}
+        onTouchStart={markFieldTouch}
+        hitSlop={FIELD_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={[styles.field, padding]}
+        testID={testID}
+      >
+        {prefixPart}
+        <Text
+          style={[text.bodyLarge_16, styles.text, value ? styles.value : styles.hint]}
+          numberOfLines={1}
+        >
+          {value || hint}
+        </Text>
+        {suffixPart}
+      </Pressable>
+    );
+  }
+
+  return (
+    <Pressable
+      // a tap beside the text (on the prefix icon, say) still puts the cursor in the field
+      onPress={() => {
+        input.current?.focus();
+        onTap?.();
+      }}
+      onTouchStart={markFieldTouch}
+      hitSlop={FIELD_SLOP}
+      accessible={false}
+      focusable={false}
+      style={[styles.field, padding]}
+      testID={testID && `${testID}-box`}
+    >
+      {prefixPart}
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={(next) => {
+          holder.setText(next);
+          onChanged?.(next);
+        }}
+        // a tap on the text itself reaches the input, not the press area around it
+        onPress={onTap}
+        placeholder={hint}
+        placeholderTextColor={appColors.muted}
+        autoCorrect
+        spellCheck
+        autoFocus={false}
+        multiline={false}
+        numberOfLines={1}
+        textAlign="left"
+        underlineColorAndroid="transparent"
+        accessibilityLabel={label}
+        style={[text.bodyLarge_16, styles.text, styles.value, styles.input]}
+        testID={testID}
+      />
+      {suffixPart}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: FIELD_HEIGHT,
+    borderRadius: 99,
+    backgroundColor: appColors.lightGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  startGap: { paddingLeft: 16 },
+  endGap: { paddingRight: 16 },
+  prefix: { paddingLeft: 12, paddingRight: 8, justifyContent: 'center' },
+  suffix: { paddingLeft: 8, paddingRight: 12, justifyContent: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  text: { flex: 1, textAlign: 'left' },
+  value: { color: lightTheme.colorScheme.onSurface },
+  hint: { color: appColors.muted },
+  // no box of its own: the rounded field around it is the box
+  input: { height: FIELD_HEIGHT, paddingVertical: 0, paddingHorizontal: 0, borderWidth: 0 },
+});
