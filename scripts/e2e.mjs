@@ -143,6 +143,8 @@ try {
       CI: process.env.CI || '1',
       EXPO_PUBLIC_KAVORA_API_URL: `${serviceUrl}/kavoraapi/`,
       EXPO_PUBLIC_STORE_LOOKUP_URL: `${serviceUrl}/store/lookup`,
+      // a short limit, so the "never answer" fault reaches the error view within a test
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.E2E_REQUEST_TIMEOUT_MS || '3000',
     };
     // Metro's transform cache (under the temp folder) ignores the values of EXPO_PUBLIC_*
     // variables, so a build for another port would keep the old one: one cache per set of values.

@@ -20,6 +20,13 @@ export interface Settings {
   readonly appStoreId: string;
   readonly storeLookupUrl: string;
   readonly webviewBlockedPrefix: string;
+  /** How long one exchange with the service may take; browser tests build with a short one. */
+  readonly requestTimeoutMs: number;
+}
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 export const settings: Settings = Object.freeze({
@@ -33,4 +40,5 @@ export const settings: Settings = Object.freeze({
     process.env.EXPO_PUBLIC_WEBVIEW_BLOCKED_PREFIX,
     'https://www.youtube.com/',
   ),
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60_000),
 });

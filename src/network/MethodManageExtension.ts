@@ -1,3 +1,5 @@
+import { settings } from '../main/settings';
+
 /** How long one exchange may take before the pipeline answers for the service. */
 export const REQUEST_TIMEOUT_MS = 60_000;
 
@@ -14,7 +16,7 @@ export type FetchFunction = (
 ) => Promise<HttpAnswer>;
 
 export interface MethodManagerOptions {
-  /** Tests shorten the limit; the app keeps REQUEST_TIMEOUT_MS. */
+  /** Tests shorten the limit; the app takes the build setting, REQUEST_TIMEOUT_MS unless set. */
   readonly timeoutMs?: number;
   /** Defaults to the global fetch, looked up at each call so a replaced one is used. */
   readonly fetch?: FetchFunction;
@@ -52,7 +54,7 @@ export class MethodManager {
   private readonly fetchOverride: FetchFunction | undefined;
 
   constructor(options: MethodManagerOptions = {}) {
-    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.timeoutMs = options.timeoutMs ?? settings.requestTimeoutMs;
     this.fetchOverride = options.fetch;
   }
 
