@@ -21,3 +21,10 @@ jest.mock('lottie-react-native', () => {
     default: (props: object) => createElement(View, { testID: 'lottie-view', ...props }),
   };
 });
+
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: object) => createElement(View, props);
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -2,6 +2,8 @@ import { useFonts } from 'expo-font';
 import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
 import { Kanit_500Medium } from '@expo-google-fonts/kanit/500Medium';
 import { useTranslation } from 'react-i18next';
+
+import { scaledTextStyle, useTextScale, type TextScale } from '../platform/text_scale';
 import type { TextStyle } from 'react-native';
 
 import {
@@ -71,11 +73,33 @@ export function textTheme(lang: LangCode = currentLangCode()): UIThemeExtension 
   return theme;
 }
 
-/** The text styles of the current language; the component re-renders when the language changes. */
+const scaledThemes = new Map<string, UIThemeExtension>();
+
+function scaledTheme(lang: LangCode, scale: TextScale): UIThemeExtension {
+  const base = textTheme(lang);
+  if (scale.fontSizeMultiplier === 1) return base;
+  const key = `${lang}:${scale.fontSizeMultiplier}`;
+  let theme = scaledThemes.get(key);
+  if (!theme) {
+    const entries = Object.entries(base).map(([name, style]) => [
+      name,
+      scaledTextStyle(style, scale),
+    ]);
+    theme = Object.freeze(Object.fromEntries(entries)) as UIThemeExtension;
+    scaledThemes.set(key, theme);
+  }
+  return theme;
+}
+
+/**
+ * The text styles of the current language at the screen's clamped text scale; the component
+ * re-renders when the language changes.
+ */
 export function useTextTheme(): UIThemeExtension {
   const { i18n } = useTranslation();
+  const scale = useTextScale();
   const language = i18n.language;
-  return textTheme(language && isLangCode(language) ? language : START_LANGUAGE);
+  return scaledTheme(language && isLangCode(language) ? language : START_LANGUAGE, scale);
 }
 
 // Plain accessors, for code that has a language at hand (or wants the current one).

@@ -45,8 +45,9 @@ describe('start-up', () => {
     await AsyncStorage.setItem('lastTimeAlerted', '"2026-01-01T00:00:00.000"');
     await AsyncStorage.setItem('userIgnoredVersion', '"9.9.9"');
     render(<Bootstrap />);
-    expect(await screen.findByText('หน้านี้อยู่ระหว่างการจัดเตรียม')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/');
+    // no service answers here, so the splash screen offers its retry, in Thai
+    expect(await screen.findByTestId('screen:/')).toBeTruthy();
+    expect(await screen.findByText('ลองอีกครั้ง')).toBeTruthy();
     await waitFor(async () => {
       expect(await AsyncStorage.getItem('lastTimeAlerted')).toBeNull();
     });

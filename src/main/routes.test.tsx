@@ -34,10 +34,10 @@ describe('MyApp', () => {
 
   it('opens the screen of a pushed name with its argument', async () => {
     render(<MyApp />);
-    await screen.findByTestId('placeholder-route');
+    await screen.findByTestId('screen:/');
     act(() => navigationRef.navigate('/time_change', { title: i18n.t('time_change') }));
-    expect(await screen.findByText('/time_change')).toBeTruthy();
+    expect(await screen.findByTestId('screen:/time_change')).toBeTruthy();
     act(() => navigationRef.goBack());
-    expect(await screen.findByText('/')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
   });
 });

@@ -3,7 +3,12 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PeriodPage } from '../presentation/period_page/view/period_page';
 import { SearchTrainPage } from '../presentation/search_train_page/view/search_train_page';
+import { ClosePage } from '../presentation/splash_page/view/close_page';
+import { SplashPage } from '../presentation/splash_page/view/splash_page';
+import { StartPage } from '../presentation/start_page/view/start_page';
+import { WebviewPage } from '../presentation/webview_page/view/webview_page';
 import { TrainTimePage } from '../presentation/search_train_page/view/train_time_page';
 
 import type { RouteName } from './navigation';
@@ -25,8 +30,8 @@ const dialogOptions: NativeStackNavigationOptions = { presentation: 'fullScreenM
 
 /** Every route, in the order it is matched: the fixed table, then the generated one. */
 export const ROUTES: readonly RouteEntry[] = [
-  { name: '/', screen: PlaceholderScreen },
-  { name: '/start', screen: PlaceholderScreen },
+  { name: '/', screen: SplashPage },
+  { name: '/start', screen: StartPage },
   { name: '/home', screen: PlaceholderScreen },
   { name: '/setting', screen: PlaceholderScreen },
   { name: '/route_page', screen: PlaceholderScreen },
@@ -36,10 +41,10 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: '/time_change', screen: PlaceholderScreen, dialog: true },
   { name: '/station_time', screen: PlaceholderScreen, dialog: true },
   { name: '/train_time', screen: TrainTimePage, dialog: true },
-  { name: '/webview', screen: PlaceholderScreen },
-  { name: '/close', screen: PlaceholderScreen },
+  { name: '/webview', screen: WebviewPage },
+  { name: '/close', screen: ClosePage },
   { name: '/route_result', screen: PlaceholderScreen },
-  { name: '/period', screen: PlaceholderScreen },
+  { name: '/period', screen: PeriodPage },
 ];
 
 export function screenOptions(entry: RouteEntry): NativeStackNavigationOptions | undefined {

@@ -1,0 +1,293 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, Dimensions, Linking, Text } from 'react-native';
+
+import { deviceLanguage } from '../platform/app_info';
+import { initLocalization, setLanguage } from '../platform/localization';
+import { Preferences } from '../platform/preferences';
+import type { UpdateCheckResult } from '../platform/store_update';
+import { useTextScale } from '../platform/text_scale';
+import { settings } from './settings';
+import { UpdateMessage } from './UpdateMessage';
+import { createUpdateChecker, UpdateVersion, type UpdateChecker } from './UpdateVersion';
+
+jest.mock('../platform/app_info', () => ({
+  appInfo: () => ({ name: 'Kavora Timetable', version: '1.0.0', packageId: 'th.kavora.timetable' }),
+  deviceLanguage: jest.fn(() => 'th'),
+}));
+
+const LISTING = 'http://127.0.0.1:8787/store/app';
+
+/** The store's look-up answering with `version` (and a minimum, when given). */
+function storeAnswers(version: string | undefined, minimumVersion?: string) {
+  const fetchFn = jest.fn(async (_url: string) => ({
+    ok: true,
+    json: async () => ({
+      resultCount: 1,
+      results: [{ version, trackViewUrl: LISTING, ...(minimumVersion && { minimumVersion }) }],
+    }),
+  }));
+  globalThis.fetch = fetchFn as unknown as typeof fetch;
+  return fetchFn;
+}
+
+/** The app leaving for the background and coming back, as the platform reports it. */
+function returnToForeground() {
+  const handlers = (AppState.addEventListener as jest.Mock).mock.calls
+    .filter(([type]) => type === 'change')
+    .map(([, handler]) => handler as (state: string) => void);
+  act(() => {
+    handlers.forEach((handler) => handler('background'));
+    handlers.forEach((handler) => handler('active'));
+  });
+}
+
+const flush = () => act(async () => {});
+const dialog = () => screen.queryByTestId('update-dialog');
+
+beforeAll(async () => {
+  await initLocalization(
+    new Preferences({
+      getItem: async () => null,
+      setItem: async () => {},
+      removeItem: async () => {},
+    }),
+  );
+});
+
+beforeEach(async () => {
+  (AppState.addEventListener as jest.Mock).mockClear();
+  (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(undefined);
+  await AsyncStorage.clear();
+  await act(() => setLanguage('th'));
+});
+
+async function wrap(checker?: UpdateChecker) {
+  const view = render(
+    <UpdateVersion checker={checker}>
+      <Text>ท่าน้ำกาวอรา</Text>
+    </UpdateVersion>,
+  );
+  await flush();
+  return view;
+}
+
+describe('UpdateVersion', () => {
+  it('asks the Thai store in the device language but speaks the app language', async () => {
+    await act(() => setLanguage('zh'));
+    (deviceLanguage as jest.Mock).mockReturnValue('th');
+    const fetchFn = storeAnswers('1.1.0');
+    await wrap();
+
+    const asked = new URL(fetchFn.mock.calls[0]![0]);
+    expect(asked.href.startsWith(settings.storeLookupUrl)).toBe(true);
+    expect(asked.searchParams.get('country')).toBe('th');
+    expect(asked.searchParams.get('lang')).toBe('th');
+    expect(asked.searchParams.get('bundleId')).toBe('th.kavora.timetable');
+
+    expect(screen.getByText('ท่าน้ำกาวอรา')).toBeTruthy();
+    expect(screen.getByText('更新应用程序？')).toBeTruthy();
+    expect(
+      screen.getByText('Kavora Timetable有新的版本！您拥有1.0.0的版本可更新到1.1.0的版本。'),
+    ).toBeTruthy();
+    expect(screen.getByText('您现在要更新应用程序吗？')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '更新' })).toBeTruthy();
+  });
+
+  it('remembers when and which version it prompted for, once the dialog shows', async () => {
+    storeAnswers('1.1.0');
+    await wrap();
+    expect(dialog()).toBeTruthy();
+    expect(await AsyncStorage.getItem('lastVersionAlerted')).toBe('"1.1.0"');
+    const when = JSON.parse((await AsyncStorage.getItem('lastTimeAlerted')) ?? 'null');
+    expect(Number.isNaN(Date.parse(when))).toBe(false);
+  });
+
+  it.each([
+    ['the store has the installed version', () => storeAnswers('1.0.0')],
+    ['the store has an older version', () => storeAnswers('0.9.9')],
+    ['the store gives no version', () => storeAnswers(undefined)],
+    ['the store version cannot be read', () => storeAnswers('next-release')],
+    [
+      'the store cannot be reached',
+      () => {
+        globalThis.fetch = jest.fn(() =>
+          Promise.reject(new TypeError('Network request failed')),
+        ) as unknown as typeof fetch;
+      },
+    ],
+  ])('shows nothing and remembers nothing when %s', async (_case, arrange) => {
+    arrange();
+    await wrap();
+    expect(dialog()).toBeNull();
+    expect(screen.getByText('ท่าน้ำกาวอรา')).toBeTruthy();
+    expect(await AsyncStorage.getItem('lastVersionAlerted')).toBeNull();
+  });
+
+  it('stays open on the system back action; only the button closes it', async () => {
+    storeAnswers('1.1.0');
+    await wrap();
+    act(() => dialog()!.props.onRequestClose());
+    expect(dialog()).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'อัปเดตทันที' }));
+    await flush();
+    expect(Linking.openURL).toHaveBeenCalledWith(LISTING);
+    expect(dialog()).toBeNull();
+  });
+
+  it('prompts again on the next return to the foreground after the button, not before', async () => {
+    const fetchFn = storeAnswers('1.1.0');
+    await wrap();
+    // shown once: a return while it is up asks nothing and adds no second dialog
+    returnToForeground();
+    await flush();
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('update-dialog')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'อัปเดตทันที' }));
+    await flush();
+    expect(dialog()).toBeNull();
+
+    returnToForeground();
+    await flush();
+    expect(fetchFn).toHaveBeenCalledTimes(2);
+    expect(dialog()).toBeTruthy();
+  });
+
+  it('shows the dialog at most once while the wrapper lives, unless the button closed it', async () => {
+    const result: UpdateCheckResult = {
+      installedVersion: '1.0.0',
+      listing: { version: '1.1.0', listingUrl: LISTING, minimumVersion: undefined },
+    };
+    const checker: UpdateChecker = {
+      appName: 'Kavora Timetable',
+      check: jest.fn(async () => result),
+      remember: jest.fn(async () => {}),
+      openListing: jest.fn(async () => false),
+    };
+    await wrap(checker);
+    // the listing cannot be opened: the button does nothing else, the dialog stays
+    fireEvent.press(screen.getByRole('button', { name: 'อัปเดตทันที' }));
+    await flush();
+    expect(checker.openListing).toHaveBeenCalledWith(LISTING);
+    expect(dialog()).toBeTruthy();
+    returnToForeground();
+    await flush();
+    expect(checker.check).toHaveBeenCalledTimes(1);
+    expect(checker.remember).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the dialog after the button when the installation is below the listing minimum', async () => {
+    storeAnswers('2.0.0', '1.5.0');
+    await wrap();
+    fireEvent.press(screen.getByRole('button', { name: 'อัปเดตทันที' }));
+    await flush();
+    expect(Linking.openURL).toHaveBeenCalledWith(LISTING);
+    expect(dialog()).toBeTruthy();
+  });
+
+  it('catches a return to the foreground that beats the end of opening the listing', async () => {
+    const fetchFn = storeAnswers('1.1.0');
+    let opened: () => void = () => {};
+    (Linking.openURL as jest.Mock).mockImplementation(
+      () => new Promise<void>((resolve) => (opened = resolve)),
+    );
+    await wrap();
+    fireEvent.press(screen.getByRole('button', { name: 'อัปเดตทันที' }));
+    returnToForeground();
+    await act(async () => opened());
+    await flush();
+    expect(fetchFn).toHaveBeenCalledTimes(2);
+    expect(dialog()).toBeTruthy();
+  });
+
+  it('stops listening for the foreground when its screen closes', async () => {
+    storeAnswers('1.0.0');
+    const { unmount } = await wrap();
+    const subscription = (AppState.addEventListener as jest.Mock).mock.results[0]!.value;
+    unmount();
+    expect(subscription.remove).toHaveBeenCalled();
+  });
+});
+
+describe('the text scale of a wrapped screen', () => {
+  function ShowScale() {
+    const scale = useTextScale();
+    return <Text testID="scale">{`${scale.factor} ${scale.fontSizeMultiplier.toFixed(4)}`}</Text>;
+  }
+
+  afterEach(() => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, fontScale: 1 } }));
+  });
+
+  it.each([
+    [2, '1.15 0.5750'],
+    [1.1, '1.1 1.0000'],
+    [0.8, '1 1.2500'],
+  ])(
+    'a system text size of %p shows the screen at %s (factor, size multiplier)',
+    async (system, shown) => {
+      storeAnswers('1.0.0');
+      const window = Dimensions.get('window');
+      Dimensions.set({ window: { ...window, fontScale: system } });
+      render(
+        <UpdateVersion>
+          <ShowScale />
+        </UpdateVersion>,
+      );
+      await flush();
+      expect(screen.getByTestId('scale')).toHaveTextContent(shown);
+    },
+  );
+});
+
+describe('UpdateMessage', () => {
+  const values = {
+    appName: 'Kavora Timetable',
+    currentAppStoreVersion: '1.1.0',
+    currentInstalledVersion: '1.0.0',
+  };
+
+  it.each([
+    ['th', 'อัปเดต', 'Kavora Timetable เวอร์ชันใหม่พร้อมใช้งานแล้ว', 'อัปเดตเพื่อใช้งาน!', 'อัปเดตทันที'],
+    [
+      'en',
+      'Update App?',
+      'A new version of Kavora Timetable is available! Version 1.1.0 is now available-you have 1.0.0.',
+      'Would you like to update it now?',
+      'UPDATE NOW',
+    ],
+  ])('words the prompt in %s', (lang, title, body, prompt, button) => {
+    const message = new UpdateMessage(lang);
+    expect([
+      message.title(),
+      message.body(values),
+      message.prompt(),
+      message.buttonUpdate(),
+    ]).toEqual([title, body, prompt, button]);
+  });
+
+  it('fills a missing value with the empty text', () => {
+    expect(new UpdateMessage('en').body({ currentAppStoreVersion: '1.1.0' })).toBe(
+      'A new version of  is available! Version 1.1.0 is now available-you have .',
+    );
+  });
+});
+
+describe('createUpdateChecker', () => {
+  it.each([
+    ['javascript:alert(1)', false],
+    [undefined, false],
+    [LISTING, true],
+  ])('opens the listing %p: %p', async (url, opens) => {
+    await expect(createUpdateChecker().openListing(url)).resolves.toBe(opens);
+    expect(Linking.openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('reports a listing the platform cannot open', async () => {
+    (Linking.openURL as jest.Mock).mockRejectedValue(new Error('no store app'));
+    await expect(createUpdateChecker().openListing(LISTING)).resolves.toBe(false);
+  });
+});

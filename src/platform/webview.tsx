@@ -1,0 +1,125 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import {
+  TOASTER_CHANNEL,
+  debugLog,
+  decideNavigation,
+  finishedLine,
+  initialAddress,
+  progressLine,
+  startedLine,
+  toasterMessage,
+  urlChangeLine,
+  type AppWebViewProps,
+} from './webview_navigation';
+
+export type { AppWebViewProps } from './webview_navigation';
+
+// Pages post with window.Toaster.postMessage(text); the bridge only knows one message pipe,
+// so the channel name travels inside the message.
+export const TOASTER_BRIDGE = `(function () {
+  if (window.${TOASTER_CHANNEL}) return;
+  window.${TOASTER_CHANNEL} = {
+    postMessage: function (message) {
+      window.ReactNativeWebView.postMessage(
+        JSON.stringify({ channel: '${TOASTER_CHANNEL}', message: String(message) })
+      );
+    }
+  };
+})();
+true;`;
+
+// Every address reaches our own request check; with the library's default list, addresses
+// outside http(s) would be handed to the operating system instead (a "file:" or an app link).
+const EVERY_ORIGIN = ['*'];
+
+/** The phone's web view: scripts on, transparent, the "Toaster" channel and the blocked prefix. */
+export function AppWebView({
+  url,
+  blockedPrefix,
+  onToast,
+  fallback,
+  accessibilityLabel,
+  log = debugLog,
+  style,
+  testID,
+}: AppWebViewProps) {
+  // decided once: the page keeps its web view for as long as it is open
+  const [address] = useState(() => {
+    const first = initialAddress(url);
+    return decideNavigation(first, blockedPrefix, log) ? first : undefined;
+  });
+  const lastUrl = useRef<string | undefined>(undefined);
+
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const message = toasterMessage(event.nativeEvent.data);
+      if (message !== undefined) onToast(message);
+    },
+    [onToast],
+  );
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) =>
+      decideNavigation(request.url, blockedPrefix, log, { inPage: true }),
+    [blockedPrefix, log],
+  );
+
+  const onNavigationStateChange = useCallback(
+    (state: WebViewNavigation) => {
+      if (state.url === lastUrl.current) return;
+      lastUrl.current = state.url;
+      log(urlChangeLine(state.url));
+    },
+    [log],
+  );
+
+  if (address === undefined) {
+    return (
+      <View style={[styles.fill, style]} testID={testID}>
+        {fallback}
+      </View>
+    );
+  }
+
+  return (
+    <WebView
+      source={{ uri: address }}
+      containerStyle={style}
+      style={styles.transparent}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      javaScriptEnabled
+      originWhitelist={EVERY_ORIGIN}
+      // links that open a new window load here, through the same request check
+      setSupportMultipleWindows={false}
+      injectedJavaScriptBeforeContentLoaded={TOASTER_BRIDGE}
+      onMessage={onMessage}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onLoadProgress={(event: WebViewProgressEvent) =>
+        log(progressLine(event.nativeEvent.progress * 100))
+      }
+      onLoadStart={(event: WebViewNavigationEvent) => log(startedLine(event.nativeEvent.url))}
+      onLoadEnd={(event) => log(finishedLine(event.nativeEvent.url))}
+      onNavigationStateChange={onNavigationStateChange}
+      // an authentication request is left unanswered: no credentials are ever given
+      webviewDebuggingEnabled
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  transparent: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,152 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { AppColor } from '../../../../constants/Colors';
+import { assetSource } from '../../../../constants/assets';
+import { useTextTheme } from '../../../../constants/Theme';
+import { fareRate, headingRate, type RateModel } from '../../../../models/RateModel';
+import type { TrainPriceModel, TrainPriceResponseModel } from '../../../../models/TrainPriceModel';
+import { rnColor } from '../../../../utils/color_extension';
+import { HeaderHomeSection } from '../../../../widgets/header_home_section';
+import { RateRowPrice } from '../../../../widgets/rate_row_price';
+import { ClassFacilities } from './class_facilities';
+
+export interface PeriodRatePageProps {
+  readonly trainPrice: TrainPriceResponseModel;
+}
+
+const nothing = () => {};
+const infoIcon = assetSource('assets/icons/info.png');
+
+/** The third tab: each coach class with its facilities and fares, then the fare notes. */
+export function PeriodRatePage({ trainPrice }: PeriodRatePageProps) {
+  const { t } = useTranslation();
+  const theme = useTextTheme();
+  // taken once, when the tab is first shown
+  const [trainPriceResultModel] = useState(() => trainPrice.result);
+  const heading = useMemo(
+    () => headingRate({ seatType: t('Seat_type'), adult: t('adult'), halfPrice: t('half_price') }),
+    [t],
+  );
+  const unit = `  ${t('baht')}`;
+
+  // a language change re-renders the classes with the new texts and faces
+  const extraData = useMemo(() => ({ heading, unit, theme }), [heading, unit, theme]);
+
+  const renderItem: ListRenderItem<TrainPriceModel> = ({ item, index }) => (
+    <RateClass coach={item} index={index} heading={heading} unit={unit} classText={t('class')} />
+  );
+
+  return (
+    <FlatList
+      data={trainPriceResultModel.class_list}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderItem}
+      extraData={extraData}
+      ListFooterComponent={
+        <View style={styles.notes} testID="rate-notes">
+          <HeaderHomeSection
+            title={t('explain')}
+            icon="assets/icons/info.png"
+            showTrailing={false}
+            insetLeft={0}
+            insetTop={0}
+            insetRight={15}
+            insetBottom={5}
+            onTap={nothing}
+            testID="rate-notes-header"
+          />
+          {trainPriceResultModel.notes.map((note, i) => (
+            <Text key={i} style={[theme.bodyMedium_14, styles.note]} testID={`rate-note-${i}`}>
+              {note.detail}
+            </Text>
+          ))}
+        </View>
+      }
+      contentContainerStyle={styles.content}
+      testID="period-rate-list"
+    />
+  );
+}
+
+function RateClass({
+  coach,
+  index,
+  heading,
+  unit,
+  classText,
+}: {
+  coach: TrainPriceModel;
+  index: number;
+  heading: RateModel;
+  unit: string;
+  classText: string;
+}) {
+  const theme = useTextTheme();
+  const id = `rate-class-${index}`;
+  return (
+    <View testID={id}>
+      <HeaderHomeSection
+        title={`${classText} ${coach.name}`}
+        icon="assets/icons/solar_chair-bold.png"
+        showTrailing={false}
+        insetLeft={0}
+        insetTop={15}
+        insetRight={15}
+        insetBottom={5}
+        onTap={nothing}
+        testID={`${id}-header`}
+      />
+      {coach.description === undefined ? null : (
+        <Text style={[theme.bodyMedium_14, styles.description]}>{coach.description}</Text>
+      )}
+      <View style={styles.facilities}>
+        <ClassFacilities items={coach.facilities_list} testID={`${id}-facilities`} />
+      </View>
+      <View style={styles.table} testID={`${id}-fares`}>
+        <RateRowPrice rate={heading} unit="" testID={`${id}-heading`} />
+        {coach.rate_list.map((entry, i) => (
+          <RateRowPrice key={i} rate={fareRate(entry)} unit={unit} testID={`${id}-fare-${i}`} />
+        ))}
+      </View>
+      {coach.remark === undefined ? null : (
+        <View style={styles.remark} testID={`${id}-remark`}>
+          {infoIcon ? (
+            <Image source={infoIcon} style={styles.remarkIcon} accessibilityIgnoresInvertColors />
+          ) : null}
+          <Text style={[theme.bodyMedium_14, styles.remarkText]}>{coach.remark}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 15, paddingBottom: 24 },
+  description: {
+    color: rnColor(AppColor.secondaryText),
+    textAlign: 'left',
+    marginBottom: 8,
+  },
+  facilities: { marginTop: 4 },
+  table: { gap: 4 },
+  remark: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    marginTop: 8,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: rnColor(AppColor.lightRed),
+  },
+  remarkIcon: { width: 20, height: 20, tintColor: rnColor(AppColor.brandRed) },
+  remarkText: { flex: 1, color: rnColor(AppColor.dark) },
+  notes: {
+    marginTop: 20,
+    padding: 15,
+    borderRadius: 16,
+    backgroundColor: rnColor(AppColor.lightGrey),
+  },
+  note: { color: rnColor(AppColor.dark), textAlign: 'left', marginTop: 4 },
+});

@@ -1,0 +1,323 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { AppColor } from '../../../../constants/Colors';
+import { assetSource } from '../../../../constants/assets';
+import { useTextTheme, type UIThemeExtension } from '../../../../constants/Theme';
+import type { TrainTimeModel, TrainTimeResponseModel } from '../../../../models/TrainTimeModel';
+import { useReducedMotion } from '../../../../platform/lottie_motion';
+import { useScreenSize } from '../../../../platform/screen_size';
+import { rnColor } from '../../../../utils/color_extension';
+import { ChipWrap, Factory, GridFactory, useServiceText } from '../../../../widgets/grid_factory';
+import { DashedLine } from '../dashed_line';
+import { CARD_SHADOW, HEADER_GOLD, StatusTag, TRACK_GOLD } from '../header_parts';
+
+export interface PeriodTimePageProps {
+  readonly trainTime: TrainTimeResponseModel;
+  /** whether the tab is on view; the pulse rests while it is not */
+  readonly active?: boolean;
+}
+
+export const PULSE_MS = 1500;
+const LANE = 50;
+const DOT = 16;
+// the dot sits level with the station row of its card
+const DOT_TOP = 16;
+const ICON = 20;
+const MUTED = rnColor(AppColor.muted);
+const pinIcon = assetSource('assets/icons/map-pin-filled.png');
+const trainIcon = assetSource('assets/icons/train.png');
+
+/** "Y" exactly marks where the train is now; "y", "yes" or "" are ordinary stops. */
+export const isCurrentStop = (stop: TrainTimeModel) => stop.currentstation === 'Y';
+
+/** A label followed at once by its time, or by "-" when the time is missing. */
+export const stopTimeText = (label: string | undefined, time: string | undefined) =>
+  `${label ?? ''}${time ?? '-'}`;
+
+interface Pulse {
+  readonly scale: Animated.AnimatedInterpolation<number>;
+  readonly opacity: Animated.AnimatedInterpolation<number>;
+}
+
+/** The first tab: the run's header card and its stops along one track. */
+export function PeriodTimePage({ trainTime, active = true }: PeriodTimePageProps) {
+  const { t } = useTranslation();
+  const theme = useTextTheme();
+  const { isMobile } = useScreenSize();
+  const lookup = useServiceText();
+  const reducedMotion = useReducedMotion();
+  // taken once, when the tab is first shown
+  const [trainTimeResultModel] = useState(() => trainTime.result);
+  const stops = trainTimeResultModel.timeline_list;
+
+  // one clock for every marker, so several current stops pulse in step
+  const [_controller] = useState(() => new Animated.Value(0));
+  const pulse = useMemo<Pulse>(
+    () => ({
+      scale: _controller.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+      opacity: _controller.interpolate({ inputRange: [0, 1], outputRange: [1, 0.2] }),
+    }),
+    [_controller],
+  );
+  const currentStops = useMemo(() => stops.filter(isCurrentStop), [stops]);
+  // nothing to draw, a hidden tab or a system asking for less motion: the clock rests
+  const running = active && !reducedMotion && currentStops.length > 0;
+
+  useEffect(() => {
+    if (!running) {
+      _controller.setValue(0);
+      return;
+    }
+    const loop = Animated.loop(
+      Animated.timing(_controller, {
+        toValue: 1,
+        duration: PULSE_MS,
+        easing: Easing.linear,
+        // the browser has no native animation driver
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [running, _controller]);
+
+  // said once, when the tab first comes on view: where the train is now
+  const announced = useRef(false);
+  const here = currentStops[0]?.station_name;
+  useEffect(() => {
+    if (!active || announced.current || here === undefined) return;
+    announced.current = true;
+    AccessibilityInfo.announceForAccessibility(t('train_is_at', { station: here }));
+  }, [active, here, t]);
+
+  const extraData = useMemo(
+    () => ({ reducedMotion, isMobile, theme, lookup }),
+    [reducedMotion, isMobile, theme, lookup],
+  );
+  const renderItem: ListRenderItem<TrainTimeModel> = ({ item, index }) => (
+    <StopItem
+      stop={item}
+      index={index}
+      pulse={reducedMotion ? undefined : pulse}
+      theme={theme}
+      isMobile={isMobile}
+      currentLabel={t('train_is_here')}
+      lookup={lookup}
+    />
+  );
+
+  return (
+    <FlatList
+      data={stops}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderItem}
+      extraData={extraData}
+      ListHeaderComponent={
+        <TimeHeader
+          number={trainTimeResultModel.number}
+          status={trainTimeResultModel.status}
+          start={trainTimeResultModel.station_start}
+          end={trainTimeResultModel.station_end}
+          theme={theme}
+        />
+      }
+      contentContainerStyle={styles.content}
+      testID="period-time-list"
+    />
+  );
+}
+
+function TimeHeader({
+  number,
+  status,
+  start,
+  end,
+  theme,
+}: {
+  number: number;
+  status: TrainTimeResponseModel['result']['status'];
+  start: string | undefined;
+  end: string | undefined;
+  theme: UIThemeExtension;
+}) {
+  const arrow = assetSource('assets/icons/arrow-down.png');
+  return (
+    <View style={styles.headerShadow} testID="period-time-header">
+      <View style={styles.header}>
+        <View style={styles.headerLeft}>
+          <Text style={[theme.headlineSmall_24, styles.dark]} numberOfLines={1}>
+            {String(number)}
+          </Text>
+          <StatusTag status={status} />
+        </View>
+        <View style={styles.headerRight}>
+          <Text style={[theme.titleMedium_16, styles.dark]} numberOfLines={1}>
+            {start ?? ''}
+          </Text>
+          {arrow ? (
+            <Image source={arrow} style={styles.arrow} accessibilityIgnoresInvertColors />
+          ) : null}
+          <Text style={[theme.titleMedium_16, styles.dark]} numberOfLines={1}>
+            {end ?? ''}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface StopItemProps {
+  readonly stop: TrainTimeModel;
+  readonly index: number;
+  /** the shared pulse; left out under reduced motion */
+  readonly pulse: Pulse | undefined;
+  readonly theme: UIThemeExtension;
+  readonly isMobile: boolean;
+  readonly currentLabel: string;
+  readonly lookup: (value: string | null | undefined) => string;
+}
+
+function StopItem({ stop, index, pulse, theme, isMobile, currentLabel, lookup }: StopItemProps) {
+  const current = isCurrentStop(stop);
+  const arrival = stopTimeText(stop.arrive_txt, stop.arrive_time);
+  const departure = stopTimeText(stop.departure_txt, stop.departure_time);
+  const connections = stop.connectionlist;
+  const label = [
+    stop.station_name ?? '',
+    arrival,
+    departure,
+    ...connections.map((c) => lookup(c.Connectto ?? c.connectto)),
+    current ? currentLabel : '',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+
+  return (
+    <View style={styles.stop} accessible accessibilityLabel={label} testID={`stop-${index}`}>
+      <View style={styles.track} pointerEvents="none">
+        <View style={[styles.line, { top: index === 0 ? DOT_TOP + DOT / 2 : 0 }]} />
+        {current ? (
+          <Animated.View
+            style={[
+              styles.dot,
+              styles.currentDot,
+              pulse && { opacity: pulse.opacity, transform: [{ scale: pulse.scale }] },
+            ]}
+            testID={`stop-${index}-current`}
+          />
+        ) : (
+          <View style={[styles.dot, styles.stillDot]} testID={`stop-${index}-dot`} />
+        )}
+      </View>
+      <View style={styles.card}>
+        <View style={styles.nameRow}>
+          {pinIcon ? <Image source={pinIcon} style={styles.icon} /> : null}
+          <Text style={[theme.bodyLarge_16, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+            {stop.station_name ?? ''}
+          </Text>
+          <View style={styles.dashes}>
+            <DashedLine color={MUTED} />
+          </View>
+          {trainIcon ? <Image source={trainIcon} style={styles.icon} /> : null}
+        </View>
+        <View style={styles.timeRow}>
+          <Text
+            style={[theme.headlineSmall_24, styles.time]}
+            numberOfLines={1}
+            testID={`stop-${index}-arrival`}
+          >
+            {arrival}
+          </Text>
+          <Text
+            style={[theme.headlineSmall_24, styles.time]}
+            numberOfLines={1}
+            testID={`stop-${index}-departure`}
+          >
+            {departure}
+          </Text>
+        </View>
+        {connections.length === 0 ? null : (
+          <View style={styles.connections}>
+            {isMobile ? (
+              <GridFactory
+                items={connections}
+                kind={Factory.connection}
+                testID={`stop-${index}-connections`}
+              />
+            ) : (
+              <ChipWrap
+                items={connections}
+                kind={Factory.connection}
+                spacing={-15}
+                runSpacing={-3}
+                testID={`stop-${index}-connections`}
+              />
+            )}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 16 },
+  dark: { color: rnColor(AppColor.dark) },
+  headerShadow: {
+    margin: 15,
+    height: 96,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    boxShadow: CARD_SHADOW,
+  },
+  header: { flex: 1, flexDirection: 'row', borderRadius: 16, overflow: 'hidden' },
+  headerLeft: {
+    flex: 2,
+    backgroundColor: HEADER_GOLD,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    gap: 4,
+  },
+  headerRight: {
+    flex: 5,
+    paddingHorizontal: 12,
+    alignItems: 'flex-start',
+    justifyContent: 'space-evenly',
+  },
+  arrow: { width: 24, height: 24 },
+  stop: { paddingLeft: LANE, paddingRight: 15, paddingBottom: 12 },
+  track: { position: 'absolute', left: 0, top: 0, bottom: 0, width: LANE, alignItems: 'center' },
+  line: { position: 'absolute', bottom: 0, width: 2, backgroundColor: TRACK_GOLD },
+  dot: { position: 'absolute', top: DOT_TOP, width: DOT, height: DOT, borderRadius: DOT / 2 },
+  currentDot: { backgroundColor: rnColor(AppColor.brandRed) },
+  stillDot: { backgroundColor: TRACK_GOLD },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 12,
+    gap: 8,
+    boxShadow: CARD_SHADOW,
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  icon: { width: ICON, height: ICON, tintColor: MUTED, flexShrink: 0 },
+  name: { flexShrink: 1, color: rnColor(AppColor.secondaryText) },
+  dashes: { flex: 1, minWidth: 0, flexDirection: 'row' },
+  timeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  time: { flexShrink: 1, color: rnColor(AppColor.dark) },
+  connections: { marginTop: 4 },
+});

@@ -1,0 +1,149 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
+import { appColors } from '../../../constants/Colors';
+import { useTextTheme } from '../../../constants/Theme';
+import type { ScreenProps } from '../../../main/navigation';
+import type { AppScreenResponseModel, AppScreenResultModel } from '../../../models/AppScreenModel';
+import { currentLangCode } from '../../../platform/localization';
+import { useScreenSize } from '../../../platform/screen_size';
+import { ErrorCustom } from '../../../widgets/Error';
+import { Loadding } from '../../../widgets/loadding';
+import { NetworkImage } from '../../../widgets/network_image';
+import {
+  FetchSplashEvent,
+  InitialSplashState,
+  SplashBloc,
+  SplashDataState,
+} from '../bloc/SplashBloc';
+import { SplashDecoration } from './splash_decoration';
+
+/** How long the splash content stays up once the answers are in. */
+export const SPLASH_WAIT_MS = 5000;
+
+/** The service writes line breaks in splash titles as the two characters backslash and n. */
+export function withLineBreaks(title: string): string {
+  return title.replaceAll('\\n', '\n');
+}
+
+type Destination =
+  | { readonly name: '/home' | '/start' }
+  | { readonly name: '/close'; readonly response: AppScreenResponseModel };
+
+interface SplashReading {
+  readonly item: AppScreenResultModel;
+  readonly destination: Destination;
+}
+
+/** What a `SplashDataState` shows and where it leads; undefined: the error view instead. */
+function readSplash(state: SplashDataState): SplashReading | undefined {
+  const item = state.splashResponseModel?.result[0];
+  const close = state.closeResponseModel;
+  if (!item || !close) return undefined;
+  if (close.status === '200') {
+    return { item, destination: { name: state.isDone ? '/home' : '/start' } };
+  }
+  // a closed service with nothing to say is the pipeline's own failure answer: the closure
+  // screen would be blank and a dead end, so the user gets the retry instead
+  if (close.result.length === 0) return undefined;
+  return { item, destination: { name: '/close', response: close } };
+}
+
+/** The first screen: the server's splash for five seconds, then home, onboarding or closure. */
+export function SplashPage({ navigation }: ScreenProps<'/'>) {
+  const bloc = useBloc(SplashBloc);
+  const state = useBlocState(bloc);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const left = useRef(false);
+
+  useEffect(() => {
+    if (state instanceof InitialSplashState) bloc.add(new FetchSplashEvent(currentLangCode()));
+  }, [bloc, state]);
+
+  // opened again later in the run, the bloc still holds the last visit's answers: ask afresh
+  useEffect(() => {
+    if (!(bloc.state instanceof InitialSplashState)) {
+      bloc.add(new FetchSplashEvent(currentLangCode()));
+    }
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof SplashDataState)) return;
+    const reading = readSplash(next);
+    if (!reading) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (left.current) return;
+      left.current = true;
+      const { destination } = reading;
+      if (destination.name === '/close') {
+        navigation.replace('/close', { response: destination.response });
+      } else {
+        navigation.replace(destination.name);
+      }
+    }, SPLASH_WAIT_MS);
+    timers.current.add(timer);
+  });
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  if (!(state instanceof SplashDataState)) return <Loadding />;
+  const reading = readSplash(state);
+  if (!reading) {
+    return <ErrorCustom onRetry={() => bloc.add(new FetchSplashEvent(currentLangCode()))} />;
+  }
+  return <SplashContent item={reading.item} />;
+}
+
+function SplashContent({ item }: { item: AppScreenResultModel }) {
+  const text = useTextTheme();
+  const { w } = useScreenSize();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen} testID="splash-content">
+      <SplashDecoration />
+      <View style={styles.centre}>
+        <NetworkImage
+          uri={item.img}
+          contentFit="contain"
+          style={[styles.picture, { width: w(249) }]}
+          testID="splash-picture"
+        />
+        <View style={styles.titleBox}>
+          <Text style={[text.headlineSmall_24, styles.red]} accessibilityRole="header">
+            {withLineBreaks(item.title)}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.bottom, { bottom: 50 + insets.bottom }]}>
+        <Text style={[text.titleLarge_22, styles.red]}>{item.description}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.white, overflow: 'hidden' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { height: 240 },
+  // never wider than the screen: a narrow phone would cut the title off at both sides
+  titleBox: { width: 350, maxWidth: '100%' },
+  red: { color: appColors.brandRed, textAlign: 'center' },
+  bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+});

@@ -1,0 +1,109 @@
+import { useId } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { assetSource } from '../constants/assets';
+import { useTextTheme } from '../constants/Theme';
+import { NetworkImage } from './network_image';
+
+export interface GuideTravelProps {
+  readonly title: string;
+  readonly description: string;
+  /** the picture's address */
+  readonly image: string;
+  /** asset path of the chip's icon */
+  readonly icon: string;
+  readonly onTap: () => void;
+  readonly testID?: string;
+}
+
+const SIZE = 160;
+const FADE = 100;
+const INSET = 5;
+// an empty text still takes its line, so the chip keeps its place
+const keepLine = (text: string) => (text === '' ? '\u00A0' : text);
+
+/** A travel-guide card: the picture, a dark fade at the bottom, the title and a place chip. */
+export function GuideTravel({
+  title,
+  description,
+  image,
+  icon,
+  onTap,
+  testID = 'guide-travel',
+}: GuideTravelProps) {
+  const theme = useTextTheme();
+  const fadeId = `fade-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const source = assetSource(icon);
+  return (
+    <Pressable
+      onPress={() => onTap()}
+      accessibilityRole="button"
+      accessibilityLabel={[title, description].filter(Boolean).join(', ')}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <NetworkImage uri={image} style={styles.picture} testID={`${testID}-image`} />
+      <View style={styles.fade} pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <Defs>
+            {/* from the bottom edge up */}
+            <LinearGradient id={fadeId} x1="0" y1="1" x2="0" y2="0">
+              <Stop offset="0.1" stopColor="#000000" stopOpacity={1} />
+              <Stop offset="0.4" stopColor="#000000" stopOpacity={0.5} />
+              <Stop offset="0.6" stopColor="#000000" stopOpacity={0.2} />
+              <Stop offset="0.9" stopColor="#000000" stopOpacity={0.05} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${fadeId})`} />
+        </Svg>
+      </View>
+      <View style={styles.texts} pointerEvents="none">
+        <Text style={[theme.labelLarge_14, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+          {keepLine(title)}
+        </Text>
+        <View style={styles.chip} testID={`${testID}-chip`}>
+          {source ? (
+            <Image
+              source={source}
+              resizeMode="contain"
+              style={styles.icon}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+          <Text
+            style={[theme.labelMedium_12, styles.description]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {keepLine(description)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: SIZE, height: SIZE, borderRadius: 16, overflow: 'hidden' },
+  pressed: { opacity: 0.8 },
+  picture: { width: SIZE, height: SIZE },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE },
+  texts: { position: 'absolute', left: INSET, right: INSET, bottom: 0 },
+  title: { width: 150, color: '#FFFFFF' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: SIZE - 2 * INSET,
+    marginTop: INSET,
+    marginBottom: INSET,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    gap: 2,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+  },
+  icon: { width: 12, height: 12, tintColor: '#FFFFFF' },
+  description: { maxWidth: 138, flexShrink: 1, color: '#FFFFFF' },
+});

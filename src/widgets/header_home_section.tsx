@@ -1,0 +1,146 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColor } from '../constants/Colors';
+import { assetSource } from '../constants/assets';
+import { useTextTheme } from '../constants/Theme';
+import { rnColor, type ArgbColor } from '../utils/color_extension';
+
+/** The trailing action of a header that has nothing to open. */
+export function defaultFunc(): void {
+  if (__DEV__) console.debug('onPressed');
+}
+
+export interface HeaderHomeSectionProps {
+  readonly title: string;
+  /** asset path of the leading icon */
+  readonly icon?: string;
+  readonly iconColor?: ArgbColor;
+  /** asset path of the trailing arrow */
+  readonly trailingIcon?: string;
+  readonly trailingText?: string;
+  /** colour of the trailing text and tint of the arrow */
+  readonly trailingColor?: ArgbColor;
+  readonly iconSize?: number;
+  readonly trailingIconSize?: number;
+  readonly showTrailing?: boolean;
+  readonly showIcon?: boolean;
+  readonly insetLeft?: number;
+  readonly insetTop?: number;
+  readonly insetRight?: number;
+  readonly insetBottom?: number;
+  /** run when the trailing part is tapped */
+  readonly onTap?: () => void;
+  readonly testID?: string;
+}
+
+const ROW = 28;
+const BADGE = 28;
+// the trailing part is a 28-high row; the slop brings its touch area to 44
+const TRAILING_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** A section heading: a round badge with an icon, the title, and an optional "see all" link. */
+export function HeaderHomeSection({
+  title,
+  icon = '',
+  iconColor = AppColor.brandRed,
+  trailingIcon = 'assets/icons/chevron-right.png',
+  trailingText = '',
+  trailingColor = AppColor.gold,
+  iconSize = 20,
+  trailingIconSize = 20,
+  showTrailing = true,
+  showIcon = true,
+  insetLeft = 0,
+  insetTop = 0,
+  insetRight = 15,
+  insetBottom = 0,
+  onTap = defaultFunc,
+  testID = 'header-home-section',
+}: HeaderHomeSectionProps) {
+  const theme = useTextTheme();
+  const leading = assetSource(icon);
+  const arrow = assetSource(trailingIcon);
+  const trailingInk = rnColor(trailingColor);
+  return (
+    <View
+      style={[
+        styles.row,
+        {
+          paddingLeft: insetLeft,
+          paddingTop: insetTop,
+          paddingRight: insetRight,
+          paddingBottom: insetBottom,
+        },
+      ]}
+      testID={testID}
+    >
+      <View style={styles.start}>
+        {showIcon ? (
+          // a badge, not a control: it reacts to nothing
+          <View style={styles.badge} testID={`${testID}-badge`}>
+            {leading ? (
+              <Image
+                source={leading}
+                resizeMode="contain"
+                style={{ width: iconSize, height: iconSize, tintColor: rnColor(iconColor) }}
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+          </View>
+        ) : null}
+        <Text
+          style={[theme.titleLarge_22, styles.title]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+      </View>
+      {showTrailing ? (
+        <Pressable
+          onPress={() => onTap()}
+          accessibilityRole="button"
+          accessibilityLabel={trailingText}
+          hitSlop={TRAILING_SLOP}
+          style={({ pressed }) => [styles.trailing, pressed && styles.pressed]}
+          testID={`${testID}-trailing`}
+        >
+          <Text style={[theme.bodyLarge_16, { color: trailingInk }]} numberOfLines={1}>
+            {trailingText}
+          </Text>
+          {arrow ? (
+            <Image
+              source={arrow}
+              resizeMode="contain"
+              style={{ width: trailingIconSize, height: trailingIconSize, tintColor: trailingInk }}
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
+        </Pressable>
+      ) : (
+        <View testID={`${testID}-no-trailing`} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: ROW,
+  },
+  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 8 },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: rnColor(AppColor.lightRed),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: rnColor(AppColor.dark), flexShrink: 1 },
+  trailing: { flexDirection: 'row', alignItems: 'center', height: ROW, marginLeft: 8 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTextTheme } from '../constants/Theme';
+import type { RateModel } from '../models/RateModel';
+import { rnColor } from '../utils/color_extension';
+
+export interface RateRowPriceProps {
+  readonly rate: RateModel;
+  /** placed right after the two fares ("" on the heading row) */
+  readonly unit: string;
+  readonly testID?: string;
+}
+
+const HEIGHT = 40;
+
+/** One row of a fare table: the seat kind, the adult fare and the half fare. */
+export function RateRowPrice({ rate, unit, testID = 'rate-row' }: RateRowPriceProps) {
+  const theme = useTextTheme();
+  const fit = { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.6 } as const;
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={[rate.label, rate.adultPrice + unit, rate.halfPrice + unit]
+        .map((part) => part.trim())
+        .join(', ')}
+      testID={testID}
+    >
+      <View style={[styles.cell, styles.labelCell]}>
+        <Text style={[theme.titleMedium_16, styles.label]} {...fit} testID={`${testID}-label`}>
+          {rate.label}
+        </Text>
+      </View>
+      <View style={[styles.cell, { backgroundColor: rnColor(rate.adultCellColor) }]}>
+        <Text {...fit} testID={`${testID}-adult`}>
+          <Text style={[theme.titleMedium_16, { color: rnColor(rate.adultTextColor) }]}>
+            {rate.adultPrice}
+          </Text>
+          <Text style={[theme.bodySmall_12, styles.adultUnit]}>{unit}</Text>
+        </Text>
+      </View>
+      <View style={[styles.cell, { backgroundColor: rnColor(rate.halfCellColor) }]}>
+        <Text {...fit} testID={`${testID}-half`}>
+          <Text style={[theme.titleMedium_16, { color: rnColor(rate.halfTextColor) }]}>
+            {rate.halfPrice}
+          </Text>
+          <Text style={[theme.bodySmall_12, styles.halfUnit]}>{unit}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', height: HEIGHT, borderRadius: 8, overflow: 'hidden' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  labelCell: { backgroundColor: '#EDEEEF' },
+  label: { color: '#6E747C', textAlign: 'center' },
+  adultUnit: { color: '#6E747C' },
+  halfUnit: { color: '#BDA046' },
+});

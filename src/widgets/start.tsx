@@ -1,0 +1,130 @@
+import { useId } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { appColors } from '../constants/Colors';
+import { useTextTheme } from '../constants/Theme';
+import { NetworkImage } from './network_image';
+
+const FADE_HEIGHT = 250;
+
+export interface StartProps {
+  readonly textButton: string;
+  readonly image: string;
+  readonly onPressed: () => void;
+  readonly title: string;
+  readonly description: string;
+  readonly titleStyle: StyleProp<TextStyle>;
+  readonly descriptionStyle: StyleProp<TextStyle>;
+}
+
+/** One onboarding page: the picture fading into white above, the texts and the button below. */
+export function Start({
+  textButton,
+  image,
+  onPressed,
+  title,
+  description,
+  titleStyle,
+  descriptionStyle,
+}: StartProps) {
+  const text = useTextTheme();
+  return (
+    <View style={styles.column}>
+      <View style={styles.upper}>
+        {/* the picture takes no touches: a swipe over it moves the pager, and a mouse drag in
+            the browser must not pick the picture up */}
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <NetworkImage uri={image} contentFit="cover" style={styles.fill} testID="start-image" />
+        </View>
+        <WhiteFade />
+      </View>
+      <View style={styles.lower}>
+        {/* the service may size the texts larger than the room: they scroll, the button stays */}
+        <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
+          <Text style={[titleStyle, styles.centred]} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={[descriptionStyle, styles.centred]}>{description}</Text>
+        </ScrollView>
+        <Pressable
+          onPress={() => onPressed()}
+          accessibilityRole="button"
+          accessibilityLabel={textButton}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID="start-button"
+        >
+          <Text style={[text.bodyLarge_16, styles.buttonLabel]}>{textButton}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** White rising from the bottom of the picture, so it melts into the texts below. */
+function WhiteFade() {
+  // one gradient per page: the browser looks gradients up by id across the whole document
+  const id = `start-fade-${useId().replace(/[^\w-]/g, '')}`;
+  return (
+    <View style={styles.fade} pointerEvents="none">
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="1" x2="0" y2="0">
+            <Stop offset="0.1" stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset="0.4" stopColor="#FFFFFF" stopOpacity={0.5} />
+            <Stop offset="0.6" stopColor="#FFFFFF" stopOpacity={0.15} />
+            <Stop offset="0.9" stopColor="#FFFFFF" stopOpacity={0.05} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: appColors.white },
+  upper: { flex: 5, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  fade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: FADE_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: appColors.white,
+  },
+  lower: {
+    flex: 2,
+    borderTopWidth: 1,
+    borderTopColor: appColors.white,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+    alignItems: 'center',
+  },
+  texts: { alignSelf: 'stretch' },
+  textsContent: { flexGrow: 1, justifyContent: 'center', gap: 8 },
+  centred: { textAlign: 'center' },
+  button: {
+    minHeight: 44,
+    minWidth: 160,
+    marginTop: 12,
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+    borderRadius: 99,
+    backgroundColor: appColors.brandRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { color: appColors.white, textAlign: 'center' },
+});
