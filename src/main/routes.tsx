@@ -16,7 +16,6 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { UpdateVersion } from './UpdateVersion';
 
 // each screen takes the props of its own route; the stack hands them over by name
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 export interface RouteEntry {
