@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { useAppFonts } from '../constants/Theme';
+import { FONTS_BEFORE_FIRST_FRAME } from '../platform/fonts_gate';
 import { i18n, initLocalization } from '../platform/localization';
 import { lockPortrait } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
@@ -52,7 +53,8 @@ export function Bootstrap() {
       live = false;
     };
   }, []);
-  if (!ready || (!fontsLoaded && !fontError)) return null;
+  const fontsReady = fontsLoaded || fontError !== null || !FONTS_BEFORE_FIRST_FRAME;
+  if (!ready || !fontsReady) return null;
   return (
     <I18nextProvider i18n={i18n}>
       <MyApp />

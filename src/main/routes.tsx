@@ -1,16 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useRoute } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PeriodPage } from '../presentation/period_page/view/period_page';
-import { SearchTrainPage } from '../presentation/search_train_page/view/search_train_page';
-import { ClosePage } from '../presentation/splash_page/view/close_page';
 import { SplashPage } from '../presentation/splash_page/view/splash_page';
-import { StartPage } from '../presentation/start_page/view/start_page';
-import { WebviewPage } from '../presentation/webview_page/view/webview_page';
-import { TrainTimePage } from '../presentation/search_train_page/view/train_time_page';
-
+import { Loadding } from '../widgets/loadding';
 import type { RouteName } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { UpdateVersion } from './UpdateVersion';
@@ -24,6 +18,30 @@ export interface RouteEntry {
   /** pickers open as full-screen dialogs */
   readonly dialog?: boolean;
 }
+
+// Only the splash screen is in the first download; every other screen loads when first opened.
+function lazyScreen(load: () => Promise<Screen>): Screen {
+  return lazy(() => load().then((screen) => ({ default: screen })));
+}
+
+const StartPage = lazyScreen(() =>
+  import('../presentation/start_page/view/start_page').then((m) => m.StartPage),
+);
+const ClosePage = lazyScreen(() =>
+  import('../presentation/splash_page/view/close_page').then((m) => m.ClosePage),
+);
+const SearchTrainPage = lazyScreen(() =>
+  import('../presentation/search_train_page/view/search_train_page').then((m) => m.SearchTrainPage),
+);
+const TrainTimePage = lazyScreen(() =>
+  import('../presentation/search_train_page/view/train_time_page').then((m) => m.TrainTimePage),
+);
+const PeriodPage = lazyScreen(() =>
+  import('../presentation/period_page/view/period_page').then((m) => m.PeriodPage),
+);
+const WebviewPage = lazyScreen(() =>
+  import('../presentation/webview_page/view/webview_page').then((m) => m.WebviewPage),
+);
 
 const dialogOptions: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
 
@@ -62,7 +80,9 @@ export function withUpdateVersion(Inner: Screen): Screen {
       return (
         <View style={styles.screen} testID={`screen:${route.name}`}>
           <UpdateVersion>
-            <Inner {...props} />
+            <Suspense fallback={<Loadding />}>
+              <Inner {...props} />
+            </Suspense>
           </UpdateVersion>
         </View>
       );
