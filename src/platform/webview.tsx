@@ -112,7 +112,9 @@ export function AppWebView({
       onLoadEnd={(event) => log(finishedLine(event.nativeEvent.url))}
       onNavigationStateChange={onNavigationStateChange}
       // an authentication request is left unanswered: no credentials are ever given
-      webviewDebuggingEnabled
+      // inspecting the pages is for development builds only: a release would let anyone with
+      // the phone read them
+      webviewDebuggingEnabled={__DEV__}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
     />
