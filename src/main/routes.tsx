@@ -43,6 +43,35 @@ const WebviewPage = lazyScreen(() =>
   import('../presentation/webview_page/view/webview_page').then((m) => m.WebviewPage),
 );
 
+const RoutePage = lazyScreen(() =>
+  import('../presentation/route_page/view/route_page').then((m) => m.RoutePage),
+);
+const RouteSearchPage = lazyScreen(() =>
+  import('../presentation/route_page/view/route_search_page').then((m) => m.RouteSearchPage),
+);
+const RouteSearchTimePage = lazyScreen(() =>
+  import('../presentation/route_page/view/route_search_time_page').then(
+    (m) => m.RouteSearchTimePage,
+  ),
+);
+const RouteResultPage = lazyScreen(() =>
+  import('../presentation/route_page/view/route_result_page').then((m) => m.RouteResultPage),
+);
+const SearchStationPage = lazyScreen(() =>
+  import('../presentation/search_station_page/view/search_station_page').then(
+    (m) => m.SearchStationPage,
+  ),
+);
+const StationTimePage = lazyScreen(() =>
+  import('../presentation/search_station_page/view/station_time_page').then(
+    (m) => m.StationTimePage,
+  ),
+);
+
+const SettingPage = lazyScreen(() =>
+  import('../presentation/setting_page/view/setting_page').then((m) => m.SettingPage),
+);
+
 const dialogOptions: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
 
 /** Every route, in the order it is matched: the fixed table, then the generated one. */
@@ -50,17 +79,17 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: '/', screen: SplashPage },
   { name: '/start', screen: StartPage },
   { name: '/home', screen: PlaceholderScreen },
-  { name: '/setting', screen: PlaceholderScreen },
-  { name: '/route_page', screen: PlaceholderScreen },
-  { name: '/search_station', screen: PlaceholderScreen },
+  { name: '/setting', screen: SettingPage },
+  { name: '/route_page', screen: RoutePage },
+  { name: '/search_station', screen: SearchStationPage },
   { name: '/search_train', screen: SearchTrainPage },
-  { name: '/route_search', screen: PlaceholderScreen, dialog: true },
-  { name: '/time_change', screen: PlaceholderScreen, dialog: true },
-  { name: '/station_time', screen: PlaceholderScreen, dialog: true },
+  { name: '/route_search', screen: RouteSearchPage, dialog: true },
+  { name: '/time_change', screen: RouteSearchTimePage, dialog: true },
+  { name: '/station_time', screen: StationTimePage, dialog: true },
   { name: '/train_time', screen: TrainTimePage, dialog: true },
   { name: '/webview', screen: WebviewPage },
   { name: '/close', screen: ClosePage },
-  { name: '/route_result', screen: PlaceholderScreen },
+  { name: '/route_result', screen: RouteResultPage },
   { name: '/period', screen: PeriodPage },
 ];
 

@@ -160,6 +160,49 @@ describe('RouteBloc', () => {
       expect(bloc.state).toBeInstanceOf(RouteStationState);
       expect((bloc.state as RouteStationState).stations).toBe(answer);
     });
+
+    // a slow answer for an older text must not replace the list of the text typed since
+    it.each([
+      ['the newer answer comes first', ['newer', 'older'] as const],
+      ['the older answer comes first', ['older', 'newer'] as const],
+    ])('an answer overtaken by a newer search is dropped when %s', async (_name, arrival) => {
+      const answers = {
+        older: deferred<StationResponseModel | undefined>(),
+        newer: deferred<StationResponseModel | undefined>(),
+      };
+      const lists = { older: answerOf([HARBOUR, LAKE]), newer: answerOf([LAKE]) };
+      lookup.fetchStation
+        .mockReturnValueOnce(answers.older.promise)
+        .mockReturnValueOnce(answers.newer.promise);
+      const bloc = build();
+      const shown: (StationResponseModel | undefined)[] = [];
+      bloc.subscribe((state) => {
+        if (state instanceof RouteStationState) shown.push(state.stations);
+      });
+      bloc.add(new FetchStationEvent('th', 'บ'));
+      bloc.add(new FetchStationEvent('th', 'บึง'));
+      for (const which of arrival) {
+        answers[which].resolve(lists[which]);
+        await settle();
+      }
+      expect(shown).toEqual([lists.newer]);
+    });
+
+    blocTest('searches answered one after the other are all shown', {
+      build,
+      act: async (bloc) => {
+        lookup.stations = answerOf([HARBOUR]);
+        bloc.add(new FetchStationEvent('th', 'ท่า'));
+        await settle();
+        lookup.stations = answerOf([MOUNTAIN]);
+        bloc.add(new FetchStationEvent('th', 'ดอย'));
+      },
+      expect: (states) =>
+        expect(states.map((s) => (s as RouteStationState).stations?.result)).toEqual([
+          [HARBOUR],
+          [MOUNTAIN],
+        ]),
+    });
   });
 
   describe('form events', () => {

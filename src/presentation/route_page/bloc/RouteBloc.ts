@@ -45,6 +45,9 @@ export class RouteBloc extends Bloc<RouteEvent, RouteState> {
   // Leaving the form clears its stations; counting the clears tells a search answer that the
   // form it was asked from is gone, even when stations were chosen again before it arrived.
   private stationClears = 0;
+  // Numbers every station-picker request: an older text's answer arriving after a newer one's
+  // is dropped, so the picker always lists the stations of the text last typed.
+  private stationRequests = 0;
 
   constructor(
     private readonly lookup: RouteLookup = LookupProvider.instace,
@@ -64,7 +67,10 @@ export class RouteBloc extends Bloc<RouteEvent, RouteState> {
     });
 
     this.on(FetchStationEvent, async (event, emit) => {
-      emit(new RouteStationState(await this.lookup.fetchStation(event.langCode, event.searchText)));
+      const ticket = ++this.stationRequests;
+      const answer = await this.lookup.fetchStation(event.langCode, event.searchText);
+      if (ticket !== this.stationRequests) return;
+      emit(new RouteStationState(answer));
     });
 
     this.on(FetchRouteSearchResultEvent, async (event, emit) => {

@@ -202,28 +202,52 @@ describe('StationBloc', () => {
       },
     });
 
-    blocTest('overlapping fetches emit in the order their answers arrive', {
+    // Nothing is cancelled: without the request numbers a slow answer for "ก" would replace
+    // the list already shown for "กา", and stay as the remembered answer.
+    it.each([
+      ['the newer answer comes first', ['newer', 'older'], ['newer', 'newer']],
+      ['the older answer comes first', ['older', 'newer'], ['newer', 'newer']],
+    ])('an answer overtaken by a newer fetch is dropped when %s', async (_name, arrival, shown) => {
+      const answers = {
+        older: deferred<StationProvinceResponseModel | undefined>(),
+        newer: deferred<StationProvinceResponseModel | undefined>(),
+      };
+      lookup.fetchStationByProvince
+        .mockReturnValueOnce(answers.older.promise)
+        .mockReturnValueOnce(answers.newer.promise);
+      const bloc = build();
+      const names: (string | undefined)[] = [];
+      bloc.subscribe((state) => {
+        if (state instanceof StationByProvinceState) {
+          names.push(state.provinces?.result[0]?.provincename);
+        }
+      });
+      bloc.add(new FetchStationByProvinceEvent(provinceRequest('ก')));
+      bloc.add(new FetchStationByProvinceEvent(provinceRequest('กา')));
+      for (const which of arrival as ('older' | 'newer')[]) {
+        answers[which].resolve(provinces(which));
+        await settle();
+      }
+      // the remembered answer and text are the newer fetch's too
+      bloc.add(new SetStationTimeEvent());
+      bloc.add(new StationReloadEvent());
+      expect(names).toEqual(shown);
+      expect((bloc.state as StationReloadState).searchText).toBe('กา');
+    });
+
+    blocTest('a fetch answered before the next one is sent is shown', {
       build,
       act: async (bloc) => {
-        const older = deferred<StationProvinceResponseModel | undefined>();
-        const newer = deferred<StationProvinceResponseModel | undefined>();
-        lookup.fetchStationByProvince
-          .mockReturnValueOnce(older.promise)
-          .mockReturnValueOnce(newer.promise);
+        lookup.provinces = provinces('first');
         bloc.add(new FetchStationByProvinceEvent(provinceRequest('ก')));
+        await settle();
+        lookup.provinces = provinces('second');
         bloc.add(new FetchStationByProvinceEvent(provinceRequest('กา')));
-        newer.resolve(provinces('newer'));
-        await settle();
-        older.resolve(provinces('older'));
-        await settle();
-        bloc.add(new SetStationTimeEvent());
       },
-      expect: (states) => {
-        const names = states.map(
-          (s) => (s as StationByProvinceState).provinces?.result[0]?.provincename,
-        );
-        expect(names).toEqual(['newer', 'older', 'older']);
-      },
+      expect: (states) =>
+        expect(
+          states.map((s) => (s as StationByProvinceState).provinces?.result[0]?.provincename),
+        ).toEqual(['first', 'second']),
     });
   });
 

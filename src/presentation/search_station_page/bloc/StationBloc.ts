@@ -42,6 +42,10 @@ export class StationBloc extends Bloc<StationEvent, StationState> {
   private selectedTime: TimeModel | undefined;
   private lastProvinces: StationProvinceResponseModel | undefined;
   private lastSearchText: string | undefined;
+  // Numbers every province request. Nothing is cancelled, so an answer to an older text may
+  // arrive after the answer to a newer one; only the newest request's answer is shown and kept,
+  // so the list always belongs to the text last typed.
+  private provinceRequests = 0;
 
   constructor(
     private readonly lookup: StationLookup = LookupProvider.instace,
@@ -63,7 +67,9 @@ export class StationBloc extends Bloc<StationEvent, StationState> {
 
     this.on(FetchStationByProvinceEvent, async (event, emit) => {
       this.lastSearchText = event.request.SearchTxt ?? undefined;
+      const ticket = ++this.provinceRequests;
       const answer = await this.lookup.fetchStationByProvince(event.request);
+      if (ticket !== this.provinceRequests) return;
       this.lastProvinces = answer;
       emit(new StationByProvinceState(answer, this.selectedTime));
     });

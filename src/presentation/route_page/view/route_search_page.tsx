@@ -1,0 +1,136 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocState } from '../../../bloc';
+import { AppColor, appColors } from '../../../constants/Colors';
+import type { RootStackParamList, ScreenProps } from '../../../main/navigation';
+import type { StationModel } from '../../../models/StationModel';
+import { currentLangCode } from '../../../platform/localization';
+import { Debouncer } from '../../../utils/Debouncer';
+import { CustomAppBar } from '../../../widgets/CustomAppBar';
+import { ErrorCustom } from '../../../widgets/Error';
+import { Loadding } from '../../../widgets/loadding';
+import { KeyboardDismissArea, TextfieldCustom } from '../../../widgets/textfield_custom';
+import {
+  FetchStationEvent,
+  ReloadRequestDataEvent,
+  RouteBloc,
+  RouteLoadingState,
+  RouteLoadingStationEvent,
+  RouteStationState,
+  SetDestinationStationEvent,
+  SetOriginStationEvent,
+} from '../bloc/RouteBloc';
+import { PickerList } from './picker_list';
+
+/** Pause after the last keystroke before the typed text is searched for. */
+export const STATION_SEARCH_DELAY_MS = 1000;
+
+const stationName = (station: StationModel) => station.StName;
+const stationKey = (station: StationModel) => station.StStart;
+const stationRowID = (station: StationModel) => `station-row-${station.StStart}`;
+
+/**
+ * Route "/route_search": the station picker of the trip form. It has no mode of its own: its
+ * title, the translation of "origin" or "destination", says which station the tap chooses.
+ */
+export function RouteSearchPage({ route }: ScreenProps<'/route_search'>) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const bloc = useBloc(RouteBloc);
+  const state = useBlocState(bloc);
+  const title = route.params.title;
+
+  const [debouncer] = useState(() => new Debouncer(STATION_SEARCH_DELAY_MS));
+  // one pick per visit: a second tap before the picker is gone must not choose again
+  const picked = useRef(false);
+
+  useEffect(() => {
+    if (state instanceof RouteLoadingState) {
+      bloc.add(new FetchStationEvent(currentLangCode(), ''));
+    }
+  }, [state, bloc]);
+
+  // however the picker closes, the form below shows its data again
+  useEffect(
+    () => () => {
+      debouncer.dispose();
+      bloc.add(new ReloadRequestDataEvent());
+    },
+    [bloc, debouncer],
+  );
+
+  const search = useCallback(
+    (text: string) => {
+      debouncer.run(() => bloc.add(new FetchStationEvent(currentLangCode(), text)));
+    },
+    [bloc, debouncer],
+  );
+
+  const choose = useCallback(
+    (station: StationModel) => {
+      if (picked.current) return;
+      picked.current = true;
+      debouncer.dispose();
+      // the title is compared in the language current at the moment of the tap; each test
+      // stands on its own
+      if (title === t('origin')) bloc.add(new SetOriginStationEvent(station));
+      if (title === t('destination')) bloc.add(new SetDestinationStationEvent(station));
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [bloc, debouncer, navigation, t, title],
+  );
+
+  const retry = useCallback(() => bloc.add(new RouteLoadingStationEvent()), [bloc]);
+
+  return (
+    <KeyboardDismissArea style={styles.screen}>
+      <CustomAppBar
+        backgroundColor={AppColor.brandRed}
+        shadowColor={AppColor.brandRed}
+        title={title}
+        centerTitle
+      />
+      <View style={styles.body}>
+        {state instanceof RouteStationState ? (
+          state.stations ? (
+            <View style={styles.body}>
+              <View style={styles.field}>
+                <TextfieldCustom
+                  hint={t('search_station_or_province')}
+                  prefixIcon="assets/icons/search.png"
+                  suffixIcon=""
+                  readOnly={false}
+                  onChanged={search}
+                  testID="station-search-field"
+                />
+              </View>
+              <PickerList
+                items={state.stations.result}
+                icon="assets/icons/map-pin.png"
+                nameOf={stationName}
+                keyOf={stationKey}
+                onChoose={choose}
+                rowTestID={stationRowID}
+                testID="station-list"
+              />
+            </View>
+          ) : (
+            <ErrorCustom onRetry={retry} />
+          )
+        ) : (
+          <Loadding />
+        )}
+      </View>
+    </KeyboardDismissArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appColors.white },
+  body: { flex: 1 },
+  field: { paddingHorizontal: 16, paddingVertical: 12 },
+});
