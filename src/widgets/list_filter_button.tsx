@@ -59,6 +59,8 @@ export function ListFilterButton({ filters, onChange, style }: ListFilterButtonP
             accessibilityRole="button"
             accessibilityLabel={filter.name}
             accessibilityState={{ selected }}
+            // react-native-web drops accessibilityState: the browser reads a toggle from aria-pressed
+            {...({ 'aria-pressed': selected } as object)}
             style={({ pressed }) => [
               styles.button,
               selected ? styles.selected : styles.unselected,

@@ -39,7 +39,7 @@ export function Loadding() {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={t('loading')}
-        accessibilityState={{ busy: true }}
+        aria-busy
         testID="loadding"
       >
         <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />

@@ -236,6 +236,8 @@ export function TextfieldCustom({
       hitSlop={FIELD_SLOP}
       accessible={false}
       focusable={false}
+      // react-native-web makes every Pressable a tab stop; Tab belongs to the input inside
+      tabIndex={-1}
       style={[styles.field, padding]}
       testID={testID && `${testID}-box`}
     >

@@ -131,7 +131,7 @@ function PeriodTabs({ passing }: { passing: TrainDetailResultPassing }) {
               onPress={() => select(i)}
               accessibilityRole="tab"
               accessibilityLabel={t(tab.title)}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={styles.tab}
               testID={`period-tab-${tab.key}`}
             >

@@ -278,7 +278,7 @@ function RouteForm({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={t('search_train_button')}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         style={({ pressed }) => [
           styles.button,
           disabled ? styles.buttonDisabled : styles.buttonEnabled,

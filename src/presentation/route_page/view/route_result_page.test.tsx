@@ -176,7 +176,7 @@ describe('RouteResultPage', () => {
       const closed = card(109, 1);
       // announced as a train that does not run
       expect(closed.props.accessibilityLabel).toMatch(/^ขบวนที่ 109 .* งดเดินรถ /);
-      expect(closed.props.accessibilityState).toEqual({ disabled: true });
+      expect(closed).toBeDisabled();
       expect(closed.props.accessibilityRole).toBe('text');
       const box = inCard(109, 1);
       expect(flat(box.getByTestId('card-number-block')).backgroundColor).toBe('#ACAFB4');

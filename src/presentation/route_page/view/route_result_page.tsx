@@ -372,7 +372,7 @@ const RouteCard = memo(function RouteCard({
             accessible
             accessibilityRole="text"
             accessibilityLabel={label}
-            accessibilityState={{ disabled: true }}
+            aria-disabled
             accessibilityActions={actions}
             onAccessibilityAction={onAction}
             testID={testID}
@@ -675,7 +675,7 @@ function ExpandableSection({
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={({ pressed }) => [styles.sectionTitle, pressed && styles.pressedTitle]}
         testID={`${testID}-title`}
       >
