@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { SplashPage } from '../presentation/splash_page/view/splash_page';
 import { Loadding } from '../widgets/loadding';
 import type { RouteName } from './navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { UpdateVersion } from './UpdateVersion';
 
 // each screen takes the props of its own route; the stack hands them over by name
@@ -72,13 +71,17 @@ const SettingPage = lazyScreen(() =>
   import('../presentation/setting_page/view/setting_page').then((m) => m.SettingPage),
 );
 
+const HomePage = lazyScreen(() =>
+  import('../presentation/home_page/view/home_page').then((m) => m.HomePage),
+);
+
 const dialogOptions: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
 
 /** Every route, in the order it is matched: the fixed table, then the generated one. */
 export const ROUTES: readonly RouteEntry[] = [
   { name: '/', screen: SplashPage },
   { name: '/start', screen: StartPage },
-  { name: '/home', screen: PlaceholderScreen },
+  { name: '/home', screen: HomePage },
   { name: '/setting', screen: SettingPage },
   { name: '/route_page', screen: RoutePage },
   { name: '/search_station', screen: SearchStationPage },

@@ -1,0 +1,195 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../main/navigation';
+import type { HomeResultModel, SectionModel } from '../models/HomeModel';
+import { initLocalization } from '../platform/localization';
+import { Preferences } from '../platform/preferences';
+import { ScreenSizeProvider } from '../platform/screen_size';
+import { DialogHost, showNewListDialog, type DialogContext } from './dialog';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
+}));
+
+const item = (id: number, action?: string): SectionModel => ({
+  id,
+  img: `http://127.0.0.1:8787/pictures/news/${id}.jpg`,
+  action,
+  title: `ข่าวดอยเมฆา ${id}`,
+  description: undefined,
+  number: undefined,
+  fgcolor: undefined,
+  bgcolor: undefined,
+});
+
+const section = { name: '', tabName: '', current: 0, sectionList: [] };
+const RESULT: HomeResultModel = {
+  headerImg: 'http://127.0.0.1:8787/pictures/header.jpg',
+  popupmsg: 'ไม่ต้องแสดงอีก',
+  popuphide: 3,
+  newsPopupList: [item(1, 'http://127.0.0.1:8787/pages/news/1'), item(2), item(3, '')],
+  section1: section,
+  section2: section,
+  section3: section,
+  section4: section,
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const host = createRef<DialogContext>();
+
+function Home() {
+  return <DialogHost ref={host} />;
+}
+
+function WebviewProbe({ route }: NativeStackScreenProps<RootStackParamList, '/webview'>) {
+  return <Text testID="webview-probe">{route.params.url}</Text>;
+}
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+async function renderHost() {
+  render(
+    <ScreenSizeProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/home" component={Home} />
+          <Stack.Screen name="/webview" component={WebviewProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenSizeProvider>,
+  );
+  await flush();
+}
+
+async function open() {
+  const closed = jest.fn();
+  let promise!: Promise<void>;
+  act(() => {
+    promise = showNewListDialog(host.current, RESULT);
+  });
+  void promise.then(closed);
+  await flush();
+  return { closed, promise };
+}
+
+const dialog = () => screen.queryByTestId('news-dialog');
+
+beforeAll(() =>
+  initLocalization(
+    new Preferences({
+      getItem: async () => null,
+      setItem: async () => {},
+      removeItem: async () => {},
+    }),
+  ),
+);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('showNewListDialog', () => {
+  it('opens the news dialog with its title, pictures and hide box', async () => {
+    await renderHost();
+    await open();
+    expect(dialog()).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'ข่าวประชาสัมพันธ์' })).toBeTruthy();
+    expect(screen.queryAllByTestId(/^news-dots-\d+/)).toHaveLength(3);
+    expect(screen.getByRole('checkbox', { name: 'ไม่ต้องแสดงอีก' })).toBeTruthy();
+  });
+
+  it.each([
+    ['its close button', () => fireEvent.press(screen.getByTestId('news-dialog-close'))],
+    [
+      'a tap outside it',
+      () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    ],
+    ['the system back action', () => fireEvent(screen.getByTestId('dialog-host'), 'requestClose')],
+  ])('closes by %s, and only then finishes', async (_how, close) => {
+    await renderHost();
+    const { closed } = await open();
+    expect(closed).not.toHaveBeenCalled();
+    act(close);
+    await flush();
+    expect(dialog()).toBeNull();
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap inside the dialog does not close it', async () => {
+    await renderHost();
+    await open();
+    fireEvent.press(screen.getByRole('header', { name: 'ข่าวประชาสัมพันธ์' }));
+    expect(dialog()).toBeTruthy();
+  });
+
+  it('shows one dialog at a time', async () => {
+    await renderHost();
+    const first = await open();
+    const second = await open();
+    expect(screen.getAllByTestId('news-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('news-dialog-close'));
+    await flush();
+    expect(first.closed).toHaveBeenCalled();
+    expect(second.closed).toHaveBeenCalled();
+  });
+
+  it('finishes at once, opening nothing, without a host', async () => {
+    await expect(showNewListDialog(null, RESULT)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['an empty action', 2],
+    ['no action', 1],
+  ])('a picture with %s opens nothing', async (_case, picture) => {
+    await renderHost();
+    await open();
+    fireEvent.press(screen.getByTestId(`news-picture-${picture}`));
+    await flush();
+    expect(screen.queryByTestId('webview-probe')).toBeNull();
+    expect(dialog()).toBeTruthy();
+  });
+
+  it('opens a picture’s page above itself and is back, as it was, when the page closes', async () => {
+    await renderHost();
+    await open();
+    // tick the box and move to the second picture
+    fireEvent.press(screen.getByRole('checkbox'));
+    await flush();
+    act(() => {
+      fireEvent(screen.getByTestId('news-carousel-pages'), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: 2 * 278, y: 0 } },
+      });
+    });
+    expect(screen.getByTestId('news-dots-1-lit')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('news-picture-0'));
+    await flush();
+    expect(screen.getByTestId('webview-probe')).toHaveTextContent(
+      'http://127.0.0.1:8787/pages/news/1',
+    );
+    // the page is on top: the dialog waits out of sight
+    expect(dialog()).toBeNull();
+
+    act(() => navigation.goBack());
+    await flush();
+    expect(dialog()).toBeTruthy();
+    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('news-dots-1-lit')).toBeTruthy();
+  });
+});
