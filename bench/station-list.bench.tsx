@@ -25,8 +25,10 @@ import { compareFirstRenders, reportFigures, type FirstRender } from './train-li
 
 const SHORT = 50;
 const LONG = 2000;
-// the same size for every province, so both lists open on the same screenful
-const PER_PROVINCE = 25;
+const LONG_PROVINCES = 77;
+// the same size for every province (the last one takes what is left), so both lists open on
+// the same screenful: 26, which puts 2,000 stations in 77 provinces and 50 in 2
+const PER_PROVINCE = Math.ceil(LONG / LONG_PROVINCES);
 
 const NAMES = ['ท่าน้ำกาวอรา', 'ดอยเมฆา', 'บึงน้ำใส', 'ทุ่งทอง', 'หาดทรายแก้ว', 'ปลายแหลม'];
 
@@ -95,6 +97,7 @@ beforeAll(setUpLocalization);
 
 it(`renders ${LONG} and ${SHORT} stations`, async () => {
   const figures = await compareFirstRenders({ short: SHORT, long: LONG }, firstRender);
+  expect(provinces(LONG)).toHaveLength(LONG_PROVINCES);
   // a render that mounted nothing would be fast for the wrong reason
   expect(figures.short.rows).toBeGreaterThan(0);
   expect(figures.long.rows).toBeGreaterThan(0);

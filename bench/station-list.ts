@@ -1,4 +1,4 @@
-// The first render of the station search with 2,000 stations (80 provinces) against the same
+// The first render of the station search with 2,000 stations (77 provinces) against the same
 // with 50 (2 provinces); measured by bench/station-list.bench.tsx with the kit of train-list.ts.
 import { listRenderBenchmarks } from './train-list';
 

@@ -234,6 +234,26 @@ describe('RoutePage', () => {
       expect(fieldText('destination-field')).toBe(`สถานีปลายทาง ${MOUNTAIN.StName}`);
       expect(fieldText('period-field')).toBe(`ช่วงเวลาเดินรถ ${JUNE.name}`);
     });
+
+    // the pipeline hands back a failed exchange ("{}", an error page, a broken body) as a
+    // status other than "200" with no trains: that is no news of an empty trip
+    it.each([
+      ['a failed exchange', { status: '500', message: 'An Error has occured', result: [] }, true],
+      ['a status "404" with no trains', { status: '404', message: 'no station', result: [] }, true],
+      ['no trains with "200"', answerOf([]), false],
+      ['trains with a status other than "200"', { ...answerOf([trip(109)]), status: '500' }, false],
+    ])('%s: error view %s', async (_case, answer, failed) => {
+      const trains = new FakeTrains();
+      trains.trips = answer as RouteSearchResponseModel;
+      const { routeSent } = await formWithTrip(undefined, trains);
+
+      fireEvent.press(searchButton());
+      await flush();
+      expect(overlay()).toBeNull();
+      expect(errorView() !== null).toBe(failed);
+      expect(screen.queryByTestId('route-result-list') !== null).toBe(!failed);
+      expect(routeSent.at(-1) instanceof ReloadRequestDataEvent).toBe(!failed);
+    });
   });
 
   describe('leaving', () => {

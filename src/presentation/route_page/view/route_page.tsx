@@ -39,6 +39,7 @@ import {
   type RouteState,
 } from '../bloc/RouteBloc';
 import { useLoadingAnnouncement } from './picker_list';
+import { shownTrips } from './trip_answer';
 
 /** The toolkit's standard grey: the swap icon while it cannot swap. */
 export const SWAP_DISABLED_COLOR: ArgbColor = 0xff9e9e9e;
@@ -103,7 +104,7 @@ export function RoutePage() {
     if (!(next instanceof RouteSearchResultState)) return;
     searching.current = false;
     loading.add(new OnLoadingSuccessEvent());
-    if (!next.result.response) return;
+    if (!shownTrips(next.result.response)) return;
     bloc.add(new ReloadRequestDataEvent());
     navigation.push('/route_result', { passing: next.result });
   });
@@ -188,7 +189,9 @@ type Body = 'spinner' | 'form' | 'error';
 
 function bodyFor(state: RouteState): Body {
   if (state instanceof RouteRequestDataState) return 'form';
-  if (state instanceof RouteSearchResultState && !state.result.response) return 'error';
+  if (state instanceof RouteSearchResultState && !shownTrips(state.result.response)) {
+    return 'error';
+  }
   return 'spinner';
 }
 

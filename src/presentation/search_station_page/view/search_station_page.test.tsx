@@ -252,6 +252,21 @@ describe('SearchStationPage', () => {
       expect(provinceRequests(stationSent).at(-1)).toMatchObject({ SearchTxt: null });
       expect(searchField().props.value).toBe('ดอย');
     });
+    // a failed exchange comes back as a status other than "200" with no trains
+    it.each([
+      ['a failed exchange', { status: '500', message: 'An Error has occured', result: [] }, true],
+      ['no trains with "200"', answerOf([]), false],
+    ])('%s: error view %s', async (_case, answer, failed) => {
+      const trains = new FakeTrains();
+      trains.trips = answer as RouteSearchResponseModel;
+      const { stationSent } = await openStationSearch(undefined, trains);
+      fireEvent.press(screen.getByRole('button', { name: 'ดอยเมฆา รหัสสถานี DMK' }));
+      await flush();
+      expect(overlay()).toBeNull();
+      expect(errorView() !== null).toBe(failed);
+      expect(screen.queryByTestId('route-result-list') !== null).toBe(!failed);
+      expect(stationSent.at(-1) instanceof StationReloadEvent).toBe(!failed);
+    });
   });
 
   it('an unreadable province answer shows the error view, whose retry starts over', async () => {

@@ -43,6 +43,7 @@ import {
   useTextController,
 } from '../../../widgets/textfield_custom';
 import { useLoadingAnnouncement } from '../../route_page/view/picker_list';
+import { shownTrips } from '../../route_page/view/trip_answer';
 import {
   FetchStationByProvinceEvent,
   FetchStationFirstTimeEvent,
@@ -193,7 +194,7 @@ export function SearchStationPage() {
     if (!(next instanceof StationSearchResultState)) return;
     opening.current = false;
     loading.add(new OnLoadingSuccessEvent());
-    if (!next.result.response) return;
+    if (!shownTrips(next.result.response)) return;
     bloc.add(new StationReloadEvent());
     navigation.push('/route_result', { passing: next.result });
   });
@@ -296,7 +297,9 @@ function bodyFor(state: StationState, foundOnEntry: boolean): Body {
     if (state.provinces) return 'list';
     return foundOnEntry ? 'spinner' : 'error';
   }
-  if (state instanceof StationSearchResultState && !state.result.response) return 'error';
+  if (state instanceof StationSearchResultState && !shownTrips(state.result.response)) {
+    return 'error';
+  }
   return 'spinner';
 }
 
