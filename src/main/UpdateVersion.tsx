@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext, usePreventRemove } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +24,7 @@ import {
   type UpdateCheckResult,
 } from '../platform/store_update';
 import { TextScaleProvider } from '../platform/text_scale';
+import { UpdatePromptContext } from '../platform/update_prompt';
 import { settings } from './settings';
 import { UpdateMessage } from './UpdateMessage';
 
@@ -153,9 +163,13 @@ export function UpdateVersion({ children, checker: given }: UpdateVersionProps) 
     if (s.returnedWhileOpening) void runCheck();
   }, [checker, offer, runCheck]);
 
+  const routed = useContext(NavigationContext) !== undefined;
   return (
     <TextScaleProvider>
-      {children}
+      <UpdatePromptContext.Provider value={offer !== undefined}>
+        {children}
+      </UpdatePromptContext.Provider>
+      {routed ? <HoldScreen held={offer !== undefined} /> : null}
       {offer ? (
         <UpdateDialog appName={checker.appName} offer={offer} onUpdate={() => void update()} />
       ) : null}
@@ -165,6 +179,12 @@ export function UpdateVersion({ children, checker: given }: UpdateVersionProps) 
 
 // the system back action must not close the dialog
 const ignoreBack = () => {};
+
+/** While the prompt is up, no back (the browser's, a swipe) takes the screen and it away. */
+function HoldScreen({ held }: { held: boolean }) {
+  usePreventRemove(held, ignoreBack);
+  return null;
+}
 
 function UpdateDialog({
   appName,

@@ -18,6 +18,7 @@ import { appColors } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
 import type { HomeResultModel, SectionModel } from '../models/HomeModel';
 import { useScreenSize } from '../platform/screen_size';
+import { useUpdatePromptShown } from '../platform/update_prompt';
 import { PopularList, type PopularListMemory } from '../widgets/popular_list';
 
 /** Where a screen's dialogs are shown; handed to the functions that open one. */
@@ -48,6 +49,7 @@ export interface DialogHostProps {
 export function DialogHost({ ref }: DialogHostProps) {
   const { t } = useTranslation();
   const inView = useScreenInView();
+  const promptShown = useUpdatePromptShown();
   const [shown, setShown] = useState<OpenDialog | null>(null);
   // what is open right now, for calls that come before the next render
   const open = useRef<OpenDialog | null>(null);
@@ -87,7 +89,7 @@ export function DialogHost({ ref }: DialogHostProps) {
 
   return (
     <Modal
-      visible={shown !== null && inView}
+      visible={shown !== null && inView && !promptShown}
       transparent
       animationType="fade"
       statusBarTranslucent

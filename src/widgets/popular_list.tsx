@@ -377,6 +377,8 @@ function ArrowButton({
   );
 }
 
+// a press that moves less than this is a click
+const CLICK_SLOP = 6;
 // a drag of a fifth of a page turns it
 const DRAG_TURN_SHARE = 0.2;
 
@@ -402,26 +404,34 @@ function useMouseDrag(
   useEffect(() => {
     const node = browserNode(list.current);
     if (!enabled || !(pageWidth > 0) || !node) return;
-    let drag: { x: number; left: number; pointer: number } | undefined;
+    let drag: { x: number; left: number; pointer: number; moving: boolean } | undefined;
     let snapTimer: ReturnType<typeof setTimeout> | undefined;
 
     const down = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
-      drag = { x: event.clientX, left: node.scrollLeft, pointer: event.pointerId };
-      dragging.current = true;
+      drag = { x: event.clientX, left: node.scrollLeft, pointer: event.pointerId, moving: false };
       clearTimeout(snapTimer);
-      // snapping would pull the list back under the pointer on every move
-      node.style.scrollSnapType = 'none';
-      node.style.cursor = 'grabbing';
-      node.setPointerCapture?.(event.pointerId);
-      event.preventDefault();
     };
     const move = (event: PointerEvent) => {
       if (!drag || event.pointerId !== drag.pointer) return;
+      if (!drag.moving) {
+        // a press that stays put is a click on the picture, not a drag
+        if (Math.abs(event.clientX - drag.x) < CLICK_SLOP) return;
+        drag.moving = true;
+        dragging.current = true;
+        // snapping would pull the list back under the pointer on every move
+        node.style.scrollSnapType = 'none';
+        node.style.cursor = 'grabbing';
+        node.setPointerCapture?.(event.pointerId);
+      }
       node.scrollLeft = drag.left - (event.clientX - drag.x);
     };
     const up = (event: PointerEvent) => {
       if (!drag || event.pointerId !== drag.pointer) return;
+      if (!drag.moving) {
+        drag = undefined;
+        return;
+      }
       const moved = event.clientX - drag.x;
       const from = Math.round(drag.left / pageWidth);
       const share = pageWidth * DRAG_TURN_SHARE;
