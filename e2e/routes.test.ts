@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import th from '../assets/translations/th.json';
 import { expect, test } from './support/fixtures';
 
 const FIXED_ROUTES = [
@@ -47,24 +48,20 @@ test('the app opens on the splash screen in Thai', async ({ page, openRoute }) =
   await expect(page.getByText(THAI_WORDS).filter({ visible: true }).first()).toBeVisible();
 });
 
-test('an in-app link opens another address and Back returns without a reload', async ({
+test('a menu button opens another address and Back returns without a reload', async ({
   page,
   openRoute,
 }) => {
-  await openRoute('/search_train');
-  const link = page.getByRole('link').filter({ visible: true }).first();
-  test.skip((await link.count()) === 0, '/search_train has no in-app link yet');
-
+  await openRoute('/home');
   await page.evaluate(() => Object.assign(window, { e2eSameDocument: true }));
-  await link.click();
-  await expect.poll(() => pathOf(page)).not.toBe('/search_train');
-  const target = pathOf(page);
-  expect(FIXED_ROUTES).toContain(target);
-  await expect(screenOf(page, target)).toBeVisible();
+  await page.getByRole('button', { name: th.main_menu3, exact: true }).first().click();
 
-  await page.goBack();
   await expect.poll(() => pathOf(page)).toBe('/search_train');
   await expect(screenOf(page, '/search_train')).toBeVisible();
+
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(screenOf(page, '/home')).toBeVisible();
   expect(await page.evaluate(() => 'e2eSameDocument' in window)).toBe(true);
 });
 
