@@ -52,6 +52,8 @@ test('a menu button opens another address and Back returns without a reload', as
   page,
   openRoute,
 }) => {
+  // the news pop-up of a fresh profile would cover the menu
+  await page.addInitScript(() => localStorage.setItem('later', '"2099-01-01 00:00:00.000"'));
   await openRoute('/home');
   await page.evaluate(() => Object.assign(window, { e2eSameDocument: true }));
   await page.getByRole('button', { name: th.main_menu3, exact: true }).first().click();
