@@ -71,6 +71,14 @@ async function drag(page: Page, target: Locator, share: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** Which page of a gallery's list is on view, resting; -1 while it is between two. */
+function pageOnView(pages: Locator): Promise<number> {
+  return pages.evaluate((list) => {
+    const page = list.scrollLeft / list.clientWidth;
+    return Math.abs(page - Math.round(page)) < 0.01 ? Math.round(page) : -1;
+  });
+}
+
 /** The scale a marker is drawn at now, from its computed transform matrix. */
 function drawnScale(marker: Locator): Promise<number> {
   return marker.evaluate((element) => {
@@ -159,9 +167,9 @@ test('a running train opened from the search: its timeline, a dragged gallery an
     'aria-label',
     th.picture_position.replace('{{current}}', '2').replace('{{total}}', String(pictures)),
   );
-  // a short drag is not a swipe: the picture springs back
+  // a short drag is not a swipe: the picture springs back to where it was
   await drag(page, pages, -0.1);
-  await page.waitForTimeout(600);
+  await expect.poll(() => pageOnView(pages)).toBe(2);
   await expect.poll(lit).toEqual(['1']);
   // back to the first, then past it round to the last
   await drag(page, pages, 0.5);
