@@ -7,6 +7,8 @@ const nodeRoots = ['src/network', 'src/models', 'src/Providers', 'server', 'benc
   .map((dir) => `<rootDir>/${dir}`);
 
 module.exports = {
+  // a loaded CI machine can take seconds to load a screen's modules in its first test
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'node',
