@@ -234,7 +234,10 @@ async function pickPeriod(page: Page, form: Locator, shown: Period, period: Peri
   await form.getByRole('button', { name: periodFieldLabel(shown), exact: true }).click();
   const picker = screenOf(page, '/time_change');
   await expect(picker.getByRole('heading', { name: th.time_change })).toBeVisible();
-  expect(await drawnRows(picker, 'period-row-')).toEqual(network.periods.map((p) => String(p.id)));
+  // the rows follow the answer, which may come a moment after the heading
+  await expect
+    .poll(() => drawnRows(picker, 'period-row-'))
+    .toEqual(network.periods.map((p) => String(p.id)));
   await picker.getByRole('button', { name: period.name.th, exact: true }).click();
   await expect(picker).toHaveCount(0);
   await expect(form.getByTestId('period-field')).toHaveAccessibleName(periodFieldLabel(period));
