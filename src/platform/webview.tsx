@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -14,7 +14,7 @@ import {
   debugLog,
   decideNavigation,
   finishedLine,
-  initialAddress,
+  useFirstAddress,
   progressLine,
   startedLine,
   toasterMessage,
@@ -53,11 +53,7 @@ export function AppWebView({
   style,
   testID,
 }: AppWebViewProps) {
-  // decided once: the page keeps its web view for as long as it is open
-  const [address] = useState(() => {
-    const first = initialAddress(url);
-    return decideNavigation(first, blockedPrefix, log) ? first : undefined;
-  });
+  const address = useFirstAddress(url, blockedPrefix, log);
   const lastUrl = useRef<string | undefined>(undefined);
 
   const onMessage = useCallback(

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
   debugLog,
   decideNavigation,
   finishedLine,
-  initialAddress,
+  useFirstAddress,
   progressLine,
   startedLine,
   toasterMessage,
@@ -64,10 +64,7 @@ export function AppWebView({
   style,
   testID,
 }: AppWebViewProps) {
-  const [address] = useState(() => {
-    const first = initialAddress(url);
-    return decideNavigation(first, blockedPrefix, log) ? first : undefined;
-  });
+  const address = useFirstAddress(url, blockedPrefix, log);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const lastUrl = useRef<string | undefined>(undefined);
   const latest = useRef({ onToast, log, blockedPrefix });

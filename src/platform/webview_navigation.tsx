@@ -1,6 +1,6 @@
 // Rules shared by the phone and the browser web views: which addresses may load, what the
 // "Toaster" channel carries, and the debug lines of a page's progress.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export const TOASTER_CHANNEL = 'Toaster';
@@ -76,6 +76,19 @@ export function decideNavigation(
 /** The address the screen was given, trimmed: services pad addresses now and then. */
 export function initialAddress(url: unknown): string {
   return typeof url === 'string' ? url.trim() : '';
+}
+
+/** The first address to load, decided once for the page's whole life; none when refused. */
+export function useFirstAddress(
+  url: unknown,
+  blockedPrefix: string,
+  log: WebviewLog,
+): string | undefined {
+  const [address] = useState(() => {
+    const first = initialAddress(url);
+    return decideNavigation(first, blockedPrefix, log) ? first : undefined;
+  });
+  return address;
 }
 
 /**

@@ -13,10 +13,9 @@ import type {
 } from '../../../../models/TrainDetailModel';
 import { useScreenSize } from '../../../../platform/screen_size';
 import { rnColor } from '../../../../utils/color_extension';
-import { HeaderHomeSection } from '../../../../widgets/header_home_section';
 import { DashedLine } from '../dashed_line';
 import { CARD_SHADOW, HEADER_GOLD, StatusTag } from '../header_parts';
-import { ClassFacilities } from './class_facilities';
+import { ClassHeading } from './class_facilities';
 import { ClassGallery, galleryStart } from './class_gallery';
 
 export interface PeriodDetailPageProps {
@@ -28,7 +27,6 @@ export interface PeriodDetailPageProps {
 const SIDE = 15;
 const ICON = 20;
 const MUTED = rnColor(AppColor.muted);
-const nothing = () => {};
 const trainIcon = assetSource('assets/icons/train.png');
 const pinIcon = assetSource('assets/icons/map-pin-filled.png');
 
@@ -159,23 +157,12 @@ function DetailClass({
   const onIndexChange = useCallback((i: number) => onPicture(position, i), [onPicture, position]);
   return (
     <View testID={id}>
-      <HeaderHomeSection
+      <ClassHeading
         title={`${classText} ${coach.name}`}
-        icon="assets/icons/solar_chair-bold.png"
-        showTrailing={false}
-        insetLeft={0}
-        insetTop={15}
-        insetRight={15}
-        insetBottom={5}
-        onTap={nothing}
-        testID={`${id}-header`}
+        description={coach.description}
+        facilities={coach.facilities_list}
+        testID={id}
       />
-      {coach.description === undefined ? null : (
-        <Text style={[theme.bodyMedium_14, styles.description]}>{coach.description}</Text>
-      )}
-      <View style={styles.facilities}>
-        <ClassFacilities items={coach.facilities_list} testID={`${id}-facilities`} />
-      </View>
       <ClassGallery
         images={coach.img_list}
         width={frame}
@@ -214,6 +201,4 @@ const styles = StyleSheet.create({
   startName: { flex: 1, textAlign: 'left' },
   endName: { flex: 1, textAlign: 'right' },
   distance: { color: rnColor(AppColor.secondaryText), textAlign: 'center' },
-  description: { color: rnColor(AppColor.secondaryText), textAlign: 'left', marginBottom: 8 },
-  facilities: { marginTop: 4 },
 });

@@ -10,7 +10,7 @@ import type { TrainPriceModel, TrainPriceResponseModel } from '../../../../model
 import { rnColor } from '../../../../utils/color_extension';
 import { HeaderHomeSection } from '../../../../widgets/header_home_section';
 import { RateRowPrice } from '../../../../widgets/rate_row_price';
-import { ClassFacilities } from './class_facilities';
+import { ClassHeading } from './class_facilities';
 
 export interface PeriodRatePageProps {
   readonly trainPrice: TrainPriceResponseModel;
@@ -87,23 +87,12 @@ function RateClass({
   const id = `rate-class-${index}`;
   return (
     <View testID={id}>
-      <HeaderHomeSection
+      <ClassHeading
         title={`${classText} ${coach.name}`}
-        icon="assets/icons/solar_chair-bold.png"
-        showTrailing={false}
-        insetLeft={0}
-        insetTop={15}
-        insetRight={15}
-        insetBottom={5}
-        onTap={nothing}
-        testID={`${id}-header`}
+        description={coach.description}
+        facilities={coach.facilities_list}
+        testID={id}
       />
-      {coach.description === undefined ? null : (
-        <Text style={[theme.bodyMedium_14, styles.description]}>{coach.description}</Text>
-      )}
-      <View style={styles.facilities}>
-        <ClassFacilities items={coach.facilities_list} testID={`${id}-facilities`} />
-      </View>
       <View style={styles.table} testID={`${id}-fares`}>
         <RateRowPrice rate={heading} unit="" testID={`${id}-heading`} />
         {coach.rate_list.map((entry, i) => (
@@ -124,12 +113,6 @@ function RateClass({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingBottom: 24 },
-  description: {
-    color: rnColor(AppColor.secondaryText),
-    textAlign: 'left',
-    marginBottom: 8,
-  },
-  facilities: { marginTop: 4 },
   table: { gap: 4 },
   remark: {
     flexDirection: 'row',
