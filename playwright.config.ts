@@ -15,7 +15,7 @@ export default defineConfig({
   testDir: 'e2e',
   // Test files end in .test.ts across the project; the runner's default takes other suffixes too.
   testMatch: '**/*.test.ts',
-  outputDir: 'e2e/artifacts/results',
+  outputDir: `${process.env.E2E_ARTIFACTS_DIR ?? 'e2e/artifacts'}/results`,
   fullyParallel: true,
   forbidOnly: isCI,
   retries: 0,

@@ -13,8 +13,13 @@ import { serveStatic } from './lib/static-server.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
 
-const distDir = path.join(root, 'dist');
-const artifacts = path.join(root, 'e2e', 'artifacts');
+// Both can move, so that two runs on one machine (each with its own E2E_SERVICE_PORT) never share
+// a build or a results file.
+const distDir = path.resolve(root, process.env.E2E_DIST_DIR || 'dist');
+const artifacts = path.resolve(
+  root,
+  process.env.E2E_ARTIFACTS_DIR || path.join('e2e', 'artifacts'),
+);
 const resultsFile = path.join(artifacts, 'results.json');
 const serviceLog = path.join(artifacts, 'service.log');
 const serviceEntry = path.join(root, 'server', 'index.ts');
@@ -133,10 +138,12 @@ try {
 
   if (process.env.E2E_SKIP_BUILD === '1') {
     if (!existsSync(path.join(distDir, 'index.html'))) {
-      console.error('E2E_SKIP_BUILD=1 but dist/index.html is missing: build once without it.');
+      console.error(
+        `E2E_SKIP_BUILD=1 but ${distDir}/index.html is missing: build once without it.`,
+      );
       await finish(1);
     }
-    console.log(`Reusing dist/ (built for a service on port ${servicePort}, it is assumed).`);
+    console.log(`Reusing ${distDir} (built for a service on port ${servicePort}, it is assumed).`);
   } else {
     const buildEnv = {
       ...process.env,
@@ -155,7 +162,7 @@ try {
     buildEnv.TMPDIR = path.join(os.tmpdir(), `kavora-e2e-${key}`);
     mkdirSync(buildEnv.TMPDIR, { recursive: true });
     rmSync(distDir, { recursive: true, force: true });
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', distDir];
     const code = await timed('build', () => step('export', npx, args, { env: buildEnv }));
     if (code !== 0) {
       console.error(`The web export failed (exit ${code}).`);
@@ -175,7 +182,7 @@ try {
       console.error(`The stand-in service did not start: ${error.message}\n${tail(serviceLog)}`);
       await finish(1);
     }
-    console.log(`Service: ${serviceUrl} (log: e2e/artifacts/service.log)`);
+    console.log(`Service: ${serviceUrl} (log: ${path.relative(root, serviceLog)})`);
   } else {
     console.warn(
       'server/index.ts does not exist yet: running the browser tests without a service.',
@@ -192,6 +199,7 @@ try {
     E2E_BASE_URL: server.url,
     E2E_SERVICE_URL: hasService ? serviceUrl : '',
     E2E_RESULTS_FILE: resultsFile,
+    E2E_ARTIFACTS_DIR: artifacts,
   };
   const testArgs = [runner, 'test', ...process.argv.slice(2)];
   const code = await timed('tests', () =>

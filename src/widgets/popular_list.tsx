@@ -156,22 +156,15 @@ export function WrapCarousel<T>({
     [onSettle],
   );
 
-  const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const snap = useSnapPause(list as RefObject<FlatList<unknown> | null>);
   const jump = useCallback(
     (page: number) => {
       // A browser re-snaps to the page it last rested on when the list redraws after the jump,
       // which would undo it: snapping stays off until the list has redrawn.
-      const node = browserNode(list.current);
-      if (node) node.style.scrollSnapType = 'none';
+      snap.pause();
       list.current?.scrollToOffset({ offset: page * P, animated: false });
-      if (node) {
-        clearTimeout(snapTimer.current);
-        snapTimer.current = setTimeout(() => {
-          node.style.scrollSnapType = SNAP_TYPE;
-        }, SNAP_BACK_MS);
-      }
     },
-    [P],
+    [P, snap],
   );
 
   // New items (a fresh answer) start again where the owner says; a new page width keeps the page.
@@ -191,7 +184,6 @@ export function WrapCarousel<T>({
   useEffect(
     () => () => {
       clearTimeout(idle.current);
-      clearTimeout(snapTimer.current);
     },
     [],
   );
@@ -241,7 +233,7 @@ export function WrapCarousel<T>({
     report(real);
   };
 
-  useMouseDrag(list as RefObject<FlatList<unknown> | null>, P, lastPage, count > 0, dragging);
+  useMouseDrag(list as RefObject<FlatList<unknown> | null>, P, lastPage, count > 0, dragging, snap);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -400,17 +392,16 @@ function useMouseDrag(
   lastPage: number,
   enabled: boolean,
   dragging: RefObject<boolean>,
+  snap: SnapPause,
 ): void {
   useEffect(() => {
     const node = browserNode(list.current);
     if (!enabled || !(pageWidth > 0) || !node) return;
     let drag: { x: number; left: number; pointer: number; moving: boolean } | undefined;
-    let snapTimer: ReturnType<typeof setTimeout> | undefined;
 
     const down = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       drag = { x: event.clientX, left: node.scrollLeft, pointer: event.pointerId, moving: false };
-      clearTimeout(snapTimer);
     };
     const move = (event: PointerEvent) => {
       if (!drag || event.pointerId !== drag.pointer) return;
@@ -420,7 +411,7 @@ function useMouseDrag(
         drag.moving = true;
         dragging.current = true;
         // snapping would pull the list back under the pointer on every move
-        node.style.scrollSnapType = 'none';
+        snap.hold();
         node.style.cursor = 'grabbing';
         node.setPointerCapture?.(event.pointerId);
       }
@@ -443,9 +434,7 @@ function useMouseDrag(
       node.style.cursor = '';
       // through the list: the browser build swaps the node's own scrollTo for the list's
       list.current?.scrollToOffset({ offset: page * pageWidth, animated: true });
-      snapTimer = setTimeout(() => {
-        node.style.scrollSnapType = SNAP_TYPE;
-      }, SNAP_BACK_MS);
+      snap.release();
     };
     // a dragged picture would otherwise start the browser's own drag-and-drop
     const noNativeDrag = (event: DragEvent) => event.preventDefault();
@@ -456,16 +445,64 @@ function useMouseDrag(
     node.addEventListener('pointercancel', up);
     node.addEventListener('dragstart', noNativeDrag);
     return () => {
-      clearTimeout(snapTimer);
       node.removeEventListener('pointerdown', down);
       node.removeEventListener('pointermove', move);
       node.removeEventListener('pointerup', up);
       node.removeEventListener('pointercancel', up);
       node.removeEventListener('dragstart', noNativeDrag);
-      node.style.scrollSnapType = SNAP_TYPE;
+      if (drag?.moving) snap.release();
       node.style.cursor = '';
     };
-  }, [list, pageWidth, lastPage, enabled, dragging]);
+  }, [list, pageWidth, lastPage, enabled, dragging, snap]);
+}
+
+interface SnapPause {
+  /** snapping off for a moment (a jump, the end of a drag), longer if already off */
+  pause(): void;
+  /** snapping off until `release` (a drag under way); a `pause` meanwhile does not end it */
+  hold(): void;
+  /** the hold ends; snapping comes back after the usual moment */
+  release(): void;
+}
+
+/**
+ * One switch for the browser's CSS snapping, shared by the jumps and the mouse drag: with a
+ * timer each, a jump's timer could turn snapping back on in the middle of a drag (or a drag's
+ * timer just after a jump) and pull the list back to the page it left.
+ */
+function useSnapPause(list: RefObject<FlatList<unknown> | null>): SnapPause {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const held = useRef(false);
+  const snap = useMemo<SnapPause>(() => {
+    const later = () => {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        const node = browserNode(list.current);
+        if (node && !held.current) node.style.scrollSnapType = SNAP_TYPE;
+      }, SNAP_BACK_MS);
+    };
+    const off = () => {
+      const node = browserNode(list.current);
+      if (node) node.style.scrollSnapType = 'none';
+      return node !== undefined;
+    };
+    return {
+      pause: () => {
+        if (off() && !held.current) later();
+      },
+      hold: () => {
+        held.current = true;
+        clearTimeout(timer.current);
+        off();
+      },
+      release: () => {
+        held.current = false;
+        later();
+      },
+    };
+  }, [list]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return snap;
 }
 
 export interface PageDotsProps {
