@@ -219,6 +219,30 @@ describe('TrainBloc', () => {
         expect((list as TrainTimeListState).times.result).toEqual([]);
       },
     });
+
+    blocTest('a list still on its way when the picker is left is dropped', {
+      build,
+      act: async (bloc) => {
+        const late = deferred<TimeResponseModel>();
+        lookup.fetchtimechange.mockReturnValueOnce(late.promise);
+        bloc.add(new FetchTrainTimeListEvent('th'));
+        bloc.add(new TrainReloadEvent());
+        bloc.add(new FetchTrainDataEvent(listRequest(), lineFilters()));
+        await settle();
+        late.resolve(periods(JUNE));
+        await settle();
+        // the picker opened again asks afresh, and that answer is shown
+        bloc.add(new FetchTrainTimeListEvent('th'));
+      },
+      expect: (states) => {
+        expect(states.map((s) => s.constructor)).toEqual([
+          TrainReloadState,
+          TrainDataState,
+          TrainTimeListState,
+        ]);
+        expect((last(states) as TrainTimeListState).times).toBe(lookup.periods);
+      },
+    });
   });
 
   describe('SetTrainTimeEvent', () => {

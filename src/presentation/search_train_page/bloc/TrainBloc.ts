@@ -49,6 +49,10 @@ export class TrainBloc extends Bloc<TrainEvent, TrainState> {
   // one was sent (nothing is cancelled); only the newest request's answer is shown, so the list
   // always belongs to the last text typed and the filters as they are now.
   private trainListRequests = 0;
+  // Numbers the period-list requests of the picker. Leaving the picker (the reload) makes any
+  // list still on its way stale: arriving after the reloaded train list, it would replace that
+  // list with a state the search screen can only show as its spinner.
+  private timeListRequests = 0;
 
   constructor(
     private readonly lookup: TrainLookup = LookupProvider.instace,
@@ -67,7 +71,9 @@ export class TrainBloc extends Bloc<TrainEvent, TrainState> {
     });
 
     this.on(FetchTrainTimeListEvent, async (event, emit) => {
-      emit(new TrainTimeListState(await this.lookup.fetchtimechange(event.langCode)));
+      const ticket = ++this.timeListRequests;
+      const answer = await this.lookup.fetchtimechange(event.langCode);
+      if (ticket === this.timeListRequests) emit(new TrainTimeListState(answer));
     });
 
     this.on(TrainLoadingTimeEvent, (_event, emit) => emit(new TrainLoadingTimeState()));
@@ -88,9 +94,10 @@ export class TrainBloc extends Bloc<TrainEvent, TrainState> {
       await this.loadTrains(this.lastRequest, event.filters, emit);
     });
 
-    this.on(TrainReloadEvent, (_event, emit) =>
-      emit(new TrainReloadState(this.selectedTime, this.lastSearchText)),
-    );
+    this.on(TrainReloadEvent, (_event, emit) => {
+      this.timeListRequests++;
+      emit(new TrainReloadState(this.selectedTime, this.lastSearchText));
+    });
 
     this.on(TrainDetailEvent, async (event, emit) => {
       const fields = this.detailFields(event.train, event.langCode);
