@@ -79,6 +79,20 @@ function pageOnView(pages: Locator): Promise<number> {
   });
 }
 
+/** Whether a text is cut: wider or taller than its box shows, or taller than its cell. */
+function isCut(text: Locator): Promise<boolean> {
+  return text.evaluate((node) => {
+    const cell = node.parentElement!.getBoundingClientRect();
+    const box = node.getBoundingClientRect();
+    return (
+      node.scrollWidth > node.clientWidth + 1 ||
+      node.scrollHeight > node.clientHeight + 1 ||
+      box.height > cell.height + 0.5 ||
+      box.width > cell.width + 0.5
+    );
+  });
+}
+
 /** The scale a marker is drawn at now, from its computed transform matrix. */
 function drawnScale(marker: Locator): Promise<number> {
   return marker.evaluate((element) => {
@@ -210,6 +224,12 @@ test('a running train opened from the search: its timeline, a dragged gallery an
       await expect(row.getByTestId(`${id}-fare-${j}-adult`)).toHaveText(
         `${fare.TrainSummaryFullPrice}  ${th.baht}`,
       );
+      // a long seat or berth name shrinks (or takes a second line) inside its cell, never cut
+      for (const part of ['label', 'adult', 'half']) {
+        await expect
+          .poll(() => isCut(row.getByTestId(`${id}-fare-${j}-${part}`)), { message: part })
+          .toBe(false);
+      }
     }
   }
   await rate.getByTestId('rate-class-0-header').scrollIntoViewIfNeeded();

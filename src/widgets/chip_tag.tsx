@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { assetSource } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
 import type { DeviceType } from '../platform/screen_size';
+import { FitText } from './fit_text';
 import { rnColor, type ArgbColor } from '../utils/color_extension';
 
 export interface ChipTagProps {
@@ -72,16 +73,13 @@ function PhoneChip({ text, icon, textColor, backgroundColor, iconColor, testID }
       <View style={[styles.badge, { backgroundColor: fill }]}>
         <ChipIcon icon={icon} iconColor={iconColor} size={PHONE_ICON} testID={testID} />
       </View>
-      <Text
+      <FitText
         style={[theme.labelLarge_14, styles.phoneText, { color: rnColor(textColor) }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        // a long name shrinks to its cell instead of wrapping (phones; the browser cuts it)
-        adjustsFontSizeToFit
+        // a long name shrinks to its cell instead of wrapping
         minimumFontScale={0.6}
       >
         {text}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTextTheme } from '../constants/Theme';
+import { FitText } from './fit_text';
 import type { RateModel } from '../models/RateModel';
 import { rnColor } from '../utils/color_extension';
 
@@ -16,7 +17,6 @@ const HEIGHT = 40;
 /** One row of a fare table: the seat kind, the adult fare and the half fare. */
 export function RateRowPrice({ rate, unit, testID = 'rate-row' }: RateRowPriceProps) {
   const theme = useTextTheme();
-  const fit = { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.6 } as const;
   return (
     <View
       style={styles.row}
@@ -27,25 +27,30 @@ export function RateRowPrice({ rate, unit, testID = 'rate-row' }: RateRowPricePr
       testID={testID}
     >
       <View style={[styles.cell, styles.labelCell]}>
-        <Text style={[theme.titleMedium_16, styles.label]} {...fit} testID={`${testID}-label`}>
+        <FitText
+          style={[theme.titleMedium_16, styles.label]}
+          // a long seat or berth name takes a second line before it shrinks much
+          numberOfLines={2}
+          testID={`${testID}-label`}
+        >
           {rate.label}
-        </Text>
+        </FitText>
       </View>
       <View style={[styles.cell, { backgroundColor: rnColor(rate.adultCellColor) }]}>
-        <Text {...fit} testID={`${testID}-adult`}>
+        <FitText testID={`${testID}-adult`}>
           <Text style={[theme.titleMedium_16, { color: rnColor(rate.adultTextColor) }]}>
             {rate.adultPrice}
           </Text>
           <Text style={[theme.bodySmall_12, styles.adultUnit]}>{unit}</Text>
-        </Text>
+        </FitText>
       </View>
       <View style={[styles.cell, { backgroundColor: rnColor(rate.halfCellColor) }]}>
-        <Text {...fit} testID={`${testID}-half`}>
+        <FitText testID={`${testID}-half`}>
           <Text style={[theme.titleMedium_16, { color: rnColor(rate.halfTextColor) }]}>
             {rate.halfPrice}
           </Text>
           <Text style={[theme.bodySmall_12, styles.halfUnit]}>{unit}</Text>
-        </Text>
+        </FitText>
       </View>
     </View>
   );

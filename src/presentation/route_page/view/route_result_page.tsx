@@ -50,6 +50,7 @@ import { lightTheme } from '../../../theme_system';
 import { rnColor, safeHexColor, type ArgbColor } from '../../../utils/color_extension';
 import { ChipTag } from '../../../widgets/chip_tag';
 import { ErrorCustom } from '../../../widgets/Error';
+import { FitText } from '../../../widgets/fit_text';
 import { chipContent, Factory, GridFactory, useServiceText } from '../../../widgets/grid_factory';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { Tag } from '../../../widgets/tag';
@@ -515,29 +516,22 @@ function CardBody({ train, text }: { train: RouteSearchResultModel; text: UIThem
           <Text style={[text.headlineSmall_24, styles.dark]} numberOfLines={1}>
             {train.Deptime ?? ''}
           </Text>
-          <Text
-            style={[text.bodyLarge_16, styles.secondary]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.5}
-          >
+          <FitText style={[text.bodyLarge_16, styles.secondary]} minimumFontScale={0.5}>
             <Text style={styles.red}>{train.Deptxt ?? ''}</Text>
             {train.station_start ?? ''}
-          </Text>
+          </FitText>
         </View>
         <View style={[styles.timeColumn, styles.endColumn]}>
           <Text style={[text.headlineSmall_24, styles.dark, styles.endText]} numberOfLines={1}>
             {train.Arrtime ?? ''}
           </Text>
-          <Text
+          <FitText
             style={[text.bodyLarge_16, styles.secondary, styles.endText]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
             minimumFontScale={0.5}
           >
             <Text style={styles.red}>{train.Arrtxt ?? ''}</Text>
             {train.station_end ?? ''}
-          </Text>
+          </FitText>
         </View>
       </View>
       {remark === '' ? null : (
