@@ -44,14 +44,17 @@ export interface RateHeadingTexts {
   readonly halfPrice: string;
 }
 
-/** The heading row: white texts on dark grey and gold. */
+/**
+ * The heading row: white texts on dark grey and gold. The gold is a shade darker than the
+ * brand's 0xFFD0B04D, on which white reads at 2.1:1 only; this one gives 5.3:1.
+ */
 export function headingRate(texts: RateHeadingTexts): RateModel {
   return new RateModel({
     label: texts.seatType,
     adultPrice: texts.adult,
     halfPrice: texts.halfPrice,
     adultCellColor: 0xff4a515b,
-    halfCellColor: 0xffd0b04d,
+    halfCellColor: 0xff7d6a2e,
     adultTextColor: 0xffffffff,
     halfTextColor: 0xffffffff,
   });
@@ -69,6 +72,7 @@ export function fareRate(entry: StatusModel): RateModel {
     adultCellColor: 0xffc7c9cc,
     halfCellColor: 0xfff0e7c8,
     adultTextColor: 0xff292d32,
-    halfTextColor: 0xff947d37,
+    // darker than the track's gold (0xFF947D37, 3.2:1 on this cell), so the half fare reads at 5.4:1
+    halfTextColor: 0xff6b5a28,
   });
 }
