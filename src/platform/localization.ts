@@ -2,6 +2,7 @@ import { createInstance, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import type { PreferenceStore } from '../Providers/PreferenceStore';
+import { setDocumentLanguage } from './document_language';
 import { translations } from './translations';
 
 /** Supported languages, in the order a stored choice is matched against them. */
@@ -25,6 +26,8 @@ export function isLangCode(value: string): value is LangCode {
 }
 
 export const i18n: I18n = createInstance();
+// the page is marked with the language on view, from the first one on
+i18n.on('languageChanged', setDocumentLanguage);
 
 let store: PreferenceStore | undefined;
 

@@ -35,8 +35,10 @@ export interface HeaderHomeSectionProps {
 
 const ROW = 28;
 const BADGE = 28;
-// the trailing part is a 28-high row; the slop brings its touch area to 44
-const TRAILING_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+// The trailing part looks a 28-high row; its press area reaches past it to a real 44 (the
+// browser build draws no hit slop) without moving anything around it.
+const TARGET = 44;
+const REACH = (TARGET - ROW) / 2;
 
 /** A section heading: a round badge with an icon, the title, and an optional "see all" link. */
 export function HeaderHomeSection({
@@ -45,7 +47,8 @@ export function HeaderHomeSection({
   iconColor = AppColor.brandRed,
   trailingIcon = 'assets/icons/chevron-right.png',
   trailingText = '',
-  trailingColor = AppColor.gold,
+  // the gold of the links, darkened so the text reads on white
+  trailingColor = AppColor.goldText,
   iconSize = 20,
   trailingIconSize = 20,
   showTrailing = true,
@@ -100,8 +103,8 @@ export function HeaderHomeSection({
         <Pressable
           onPress={() => onTap()}
           accessibilityRole="button"
+          // the name is the text on view, so speaking what is seen selects it
           accessibilityLabel={trailingText}
-          hitSlop={TRAILING_SLOP}
           style={({ pressed }) => [styles.trailing, pressed && styles.pressed]}
           testID={`${testID}-trailing`}
         >
@@ -141,6 +144,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { color: rnColor(AppColor.dark), flexShrink: 1 },
-  trailing: { flexDirection: 'row', alignItems: 'center', height: ROW, marginLeft: 8 },
+  trailing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: TARGET,
+    minWidth: TARGET,
+    marginVertical: -REACH,
+    marginLeft: 8 - REACH,
+    marginRight: -REACH,
+    paddingHorizontal: REACH,
+  },
   pressed: { opacity: 0.6 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createLineFilters, FilterModel } from '../models/FilterModel';
@@ -20,7 +20,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const look = (name: string) => {
   const pressable = button(name);
   return {
-    box: StyleSheet.flatten(pressable.props.style),
+    box: StyleSheet.flatten(within(pressable).getByTestId(/-pill$/).props.style),
     label: StyleSheet.flatten(screen.getByText(name).props.style),
     selected: pressable.props.accessibilityState?.selected,
   };

@@ -4,6 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -12,12 +13,17 @@ import { appColors } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
 import type { FilterModel } from '../models/FilterModel';
 
+/** the drawn height of a filter pill */
+export const PILL_HEIGHT = 35;
+/** the height of a filter's press area: the row must be at least this high */
+export const FILTER_TARGET = 44;
+
 export interface ListFilterButtonProps {
   /** the filters in button order; the buttons flip their `isSelected` in place */
   readonly filters: FilterModel[];
   /** called after each toggle with the whole list, already flipped */
   readonly onChange: (filters: FilterModel[]) => void;
-  /** the row's box; the caller sets its height */
+  /** the row's box; the caller sets its height, `FILTER_TARGET` or more */
   readonly style?: StyleProp<ViewStyle>;
 }
 
@@ -54,26 +60,30 @@ export function ListFilterButton({ filters, onChange, style }: ListFilterButtonP
               onSelectChange(filter);
               onChange(data_filter);
             }}
-            // the row is shorter than a finger: the slop brings the tap area to 44
-            hitSlop={{ top: 6, bottom: 6 }}
             accessibilityRole="button"
             accessibilityLabel={filter.name}
             accessibilityState={{ selected }}
             // react-native-web drops accessibilityState: the browser reads a toggle from aria-pressed
             {...({ 'aria-pressed': selected } as object)}
-            style={({ pressed }) => [
-              styles.button,
-              selected ? styles.selected : styles.unselected,
-              pressed && styles.pressed,
-            ]}
+            // the pill is shorter than a finger; the clear press area around it is a real 44
+            // (the browser build draws no hit slop)
+            style={({ pressed }) => [styles.target, pressed && styles.pressed]}
             testID={`filter-${filter.id}`}
           >
-            <Text
-              style={[text.titleMedium_16, selected ? styles.selectedText : styles.unselectedText]}
-              numberOfLines={1}
+            <View
+              style={[styles.button, selected ? styles.selected : styles.unselected]}
+              testID={`filter-${filter.id}-pill`}
             >
-              {filter.name}
-            </Text>
+              <Text
+                style={[
+                  text.titleMedium_16,
+                  selected ? styles.selectedText : styles.unselectedText,
+                ]}
+                numberOfLines={1}
+              >
+                {filter.name}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -83,7 +93,9 @@ export function ListFilterButton({ filters, onChange, style }: ListFilterButtonP
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, gap: 8, alignItems: 'stretch', flexGrow: 1 },
+  target: { minHeight: FILTER_TARGET, justifyContent: 'center' },
   button: {
+    height: PILL_HEIGHT,
     borderWidth: 1,
     borderColor: appColors.brandRed,
     borderRadius: 99,

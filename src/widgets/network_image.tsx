@@ -50,7 +50,9 @@ export function NetworkImage({
           contentFit="contain"
           style={styles.fill}
           accessible={accessibilityLabel !== undefined}
-          accessibilityLabel={accessibilityLabel}
+          // the browser's picture takes its alt text from the label only: an empty one marks
+          // a picture without a text as decoration, left out of the reading
+          accessibilityLabel={accessibilityLabel ?? ''}
           testID={testID && `${testID}-error`}
         />
       ) : (
@@ -64,7 +66,9 @@ export function NetworkImage({
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
           accessible={accessibilityLabel !== undefined}
-          accessibilityLabel={accessibilityLabel}
+          // the browser's picture takes its alt text from the label only: an empty one marks
+          // a picture without a text as decoration, left out of the reading
+          accessibilityLabel={accessibilityLabel ?? ''}
           testID={testID && `${testID}-picture`}
         />
       )}

@@ -33,7 +33,6 @@ import { useReducedMotion } from '../platform/lottie_motion';
 import { preferences, type PreferenceStore } from '../platform/preferences';
 import { LATER_KEY } from '../Providers/HomeProvider';
 import { formatLaterMoment } from '../Providers/laterMoment';
-import { rnColor } from '../utils/color_extension';
 import { NetworkImage } from './network_image';
 
 // ---------------------------------------------------------------------------------------------
@@ -54,8 +53,10 @@ const SETTLE_IDLE_MS = 150;
 const SNAP_BACK_MS = 450;
 
 const ARROW = 32;
-// the arrow buttons are 32 across; the slop makes their touch area 44
-const ARROW_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+// the arrow buttons look 32 across; the press area around the round face is a real 44, since
+// the browser build draws no hit slop
+const ARROW_TARGET = 44;
+const ARROW_GAP = 8 - (ARROW_TARGET - ARROW) / 2;
 const DOT = 8;
 const chevron = assetSource('assets/icons/chevron-right.png');
 
@@ -350,7 +351,6 @@ function ArrowButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={ARROW_SLOP}
       style={({ pressed }) => [
         styles.arrow,
         side === 'left' ? styles.arrowLeft : styles.arrowRight,
@@ -358,13 +358,15 @@ function ArrowButton({
       ]}
       testID={testID}
     >
-      {chevron ? (
-        <Image
-          source={chevron}
-          style={[styles.chevron, side === 'left' && styles.flipped]}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      <View style={styles.arrowFace}>
+        {chevron ? (
+          <Image
+            source={chevron}
+            style={[styles.chevron, side === 'left' && styles.flipped]}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -520,6 +522,8 @@ export function PageDots({ count, current, testID }: PageDotsProps) {
     <View
       style={styles.dots}
       accessible
+      // a label needs a role to be read in the browser; the dots draw the place
+      accessibilityRole="image"
       accessibilityLabel={t('picture_position', {
         current: String(current + 1),
         total: String(count),
@@ -722,7 +726,13 @@ const styles = StyleSheet.create({
   arrow: {
     position: 'absolute',
     top: '50%',
-    marginTop: -ARROW / 2,
+    marginTop: -ARROW_TARGET / 2,
+    width: ARROW_TARGET,
+    height: ARROW_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowFace: {
     width: ARROW,
     height: ARROW,
     borderRadius: ARROW / 2,
@@ -730,8 +740,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
   },
-  arrowLeft: { left: 8 },
-  arrowRight: { right: 8 },
+  arrowLeft: { left: ARROW_GAP },
+  arrowRight: { right: ARROW_GAP },
   chevron: { width: 18, height: 18, tintColor: '#FFFFFF' },
   flipped: { transform: [{ scaleX: -1 }] },
   dots: {
@@ -762,5 +772,5 @@ const styles = StyleSheet.create({
   },
   boxEmpty: { borderWidth: 2 * 1.3, borderColor: appColors.secondaryText },
   boxTicked: { backgroundColor: appColors.brandRed },
-  message: { flex: 1, color: rnColor(0xff6e747c) },
+  message: { flex: 1, color: appColors.hintText },
 });

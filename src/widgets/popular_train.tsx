@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   },
   numberText: { color: rnColor(AppColor.white) },
   body: { flex: 3, padding: 8, alignItems: 'flex-start', justifyContent: 'center' },
-  description: { marginTop: 2, color: rnColor(AppColor.muted) },
+  description: { marginTop: 2, color: rnColor(AppColor.hintText) },
 });

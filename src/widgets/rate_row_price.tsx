@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appColors } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
 import { FitText } from './fit_text';
 import type { RateModel } from '../models/RateModel';
@@ -60,7 +61,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: HEIGHT, borderRadius: 8, overflow: 'hidden' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   labelCell: { backgroundColor: '#EDEEEF' },
-  label: { color: '#6E747C', textAlign: 'center' },
-  adultUnit: { color: '#6E747C' },
-  halfUnit: { color: '#BDA046' },
+  // text colours that read at 4.5:1 on their cells
+  label: { color: appColors.hintText, textAlign: 'center' },
+  adultUnit: { color: appColors.secondaryText },
+  halfUnit: { color: appColors.goldText },
 });

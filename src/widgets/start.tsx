@@ -49,7 +49,12 @@ export function Start({
       </View>
       <View style={styles.lower}>
         {/* the service may size the texts larger than the room: they scroll, the button stays */}
-        <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
+        <ScrollView
+          style={styles.texts}
+          contentContainerStyle={styles.textsContent}
+          // a long text scrolls; a tab stop lets a keyboard do it
+          tabIndex={0}
+        >
           <Text style={[titleStyle, styles.centred]} accessibilityRole="header">
             {title}
           </Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
 import { assetSource } from '../constants/assets';
@@ -39,11 +39,11 @@ function field(props: Partial<TextfieldCustomProps> = {}) {
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('TextfieldCustom', () => {
-  it('is a 40 high, fully rounded grey field with the hint in muted grey', () => {
+  it('is a 40 high, fully rounded grey field with the hint in the readable hint grey', () => {
     render(field());
     const input = screen.getByLabelText(HINT);
     expect(input.props.placeholder).toBe(HINT);
-    expect(input.props.placeholderTextColor).toBe('#868A91');
+    expect(input.props.placeholderTextColor).toBe('#666A71');
     expect(StyleSheet.flatten(input.props.style)).toMatchObject({ fontSize: 16 });
     expect(input.props.autoCorrect).toBe(true);
     expect(input.props.autoFocus).toBe(false);
@@ -105,8 +105,44 @@ describe('TextfieldCustom', () => {
     fireEvent.press(button);
     expect(onSuffixTap).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
-    const slop = button.props.hitSlop;
-    expect(24 + slop.top + slop.bottom).toBeGreaterThanOrEqual(44);
+    // the browser draws no hit slop: the press area itself is 44 across
+    expect(flat('field-suffix-button')).toMatchObject({ height: 44, minWidth: 44 });
+  });
+
+  it('read-only with a suffix action: the action is a button beside the field, not inside it', () => {
+    const onSuffixTap = jest.fn();
+    const onTap = jest.fn();
+    render(
+      field({
+        readOnly: true,
+        suffixIcon: 'assets/icons/arrows-move-vertical.png',
+        onSuffixTap,
+        onTap,
+        accessibilityLabel: 'เลือกสถานีต้นทาง',
+        suffixAccessibilityLabel: 'สลับสถานี',
+      }),
+    );
+    const fieldButton = screen.getByRole('button', { name: 'เลือกสถานีต้นทาง' });
+    const swap = screen.getByRole('button', { name: 'สลับสถานี' });
+    expect(within(fieldButton).queryByRole('button', { name: 'สลับสถานี' })).toBeNull();
+    expect(within(screen.getByTestId('field-box')).getByTestId('field-suffix-button')).toBe(swap);
+    fireEvent.press(swap);
+    expect([onSuffixTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.press(fieldButton);
+    expect([onSuffixTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('draws the focus ring on the rounded field while the input holds the focus', () => {
+    render(field());
+    expect(flat('field-box').outlineWidth).toBeUndefined();
+    fireEvent(screen.getByLabelText(HINT), 'focus');
+    expect(flat('field-box')).toMatchObject({ outlineWidth: 2, outlineColor: '#9E131A' });
+    // the input's own square outline would be cut off by the pill
+    expect(StyleSheet.flatten(screen.getByLabelText(HINT).props.style)).toMatchObject({
+      outlineStyle: 'none',
+    });
+    fireEvent(screen.getByLabelText(HINT), 'blur');
+    expect(flat('field-box').outlineWidth).toBeUndefined();
   });
 
   it('shows a suffix without its own action as a picture: a tap there is a tap on the field', () => {
@@ -136,8 +172,9 @@ describe('TextfieldCustom', () => {
     expect(screen.getByText('ตารางเดินรถ 1 มิถุนายน')).toBeTruthy();
     fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(1);
-    const { top, bottom } = button.props.hitSlop;
-    expect(40 + top + bottom).toBeGreaterThanOrEqual(44);
+    // the grey pill looks 40 high; the press area reaches past it to 44
+    expect(flat('field-box').height).toBe(40);
+    expect(flat('field').height).toBe(44);
   });
 
   it('keeps its own text while shown when no controller is given', () => {

@@ -19,9 +19,12 @@ import { rnColor, type ArgbColor } from '../utils/color_extension';
 
 export const FIELD_HEIGHT = 40;
 const ICON_SIZE = 24;
-// the field is 40 high; the slop brings every tap area to 44
-const FIELD_SLOP = { top: 2, bottom: 2 } as const;
-const ICON_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+// The field looks 40 high; its press areas are a real 44, since the browser build draws no
+// hit slop.
+const TARGET_HEIGHT = 44;
+// The browser's own focus ring on the input: its "auto" style ignores any width, so only the
+// style "none" (which the native style types do not know) takes it away.
+const NO_BROWSER_RING = { outlineStyle: 'none' } as object;
 
 /**
  * Holds the text of one field. The screen that owns it makes it when it is first shown, writes
@@ -155,6 +158,7 @@ export function TextfieldCustom({
     () => holder.text,
   );
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
 
   const prefix = assetSource(prefixIcon);
   const suffix = assetSource(suffixIcon);
@@ -169,14 +173,14 @@ export function TextfieldCustom({
     />
   ) : null;
 
+  // The suffix action sits beside the field, not inside it: one control may not hold another.
   const suffixPart = suffixImage ? (
     onSuffixTap ? (
       <Pressable
         onPress={onSuffixTap}
-        hitSlop={ICON_SLOP}
         accessibilityRole="button"
         accessibilityLabel={suffixAccessibilityLabel ?? label}
-        style={styles.suffix}
+        style={[styles.target, styles.suffix]}
         testID={testID && `${testID}-suffix-button`}
       >
         {suffixImage}
@@ -188,6 +192,7 @@ export function TextfieldCustom({
       </View>
     )
   ) : null;
+  const ownSuffixAction = suffixImage !== null && onSuffixTap !== undefined;
 
   const prefixPart = prefix ? (
     <View style={styles.prefix} pointerEvents="none">
@@ -204,88 +209,115 @@ export function TextfieldCustom({
 
   if (readOnly) {
     return (
-      <Pressable
-        onPress={onTap}
-        onTouchStart={markFieldTouch}
-        hitSlop={FIELD_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={[styles.field, padding]}
-        testID={testID}
-      >
-        {prefixPart}
-        <Text
-          style={[text.bodyLarge_16, styles.text, value ? styles.value : styles.hint]}
-          numberOfLines={1}
+      <View style={styles.field} onTouchStart={markFieldTouch} testID={testID && `${testID}-box`}>
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={[styles.target, styles.press, padding]}
+          testID={testID}
         >
-          {value || hint}
-        </Text>
-        {suffixPart}
-      </Pressable>
+          {prefixPart}
+          <Text
+            style={[text.bodyLarge_16, styles.text, value ? styles.value : styles.hint]}
+            numberOfLines={1}
+          >
+            {value || hint}
+          </Text>
+          {ownSuffixAction ? null : suffixPart}
+        </Pressable>
+        {ownSuffixAction ? suffixPart : null}
+      </View>
     );
   }
 
   return (
-    <Pressable
-      // a tap beside the text (on the prefix icon, say) still puts the cursor in the field
-      onPress={() => {
-        input.current?.focus();
-        onTap?.();
-      }}
+    <View
+      style={[styles.field, focused && styles.focused]}
       onTouchStart={markFieldTouch}
-      hitSlop={FIELD_SLOP}
-      accessible={false}
-      focusable={false}
-      // react-native-web makes every Pressable a tab stop; Tab belongs to the input inside
-      tabIndex={-1}
-      style={[styles.field, padding]}
       testID={testID && `${testID}-box`}
     >
-      {prefixPart}
-      <TextInput
-        ref={input}
-        value={value}
-        onChangeText={(next) => {
-          holder.setText(next);
-          onChanged?.(next);
+      <Pressable
+        // a tap beside the text (on the prefix icon, say) still puts the cursor in the field
+        onPress={() => {
+          input.current?.focus();
+          onTap?.();
         }}
-        // a tap on the text itself reaches the input, not the press area around it
-        onPress={onTap}
-        placeholder={hint}
-        placeholderTextColor={appColors.muted}
-        autoCorrect
-        spellCheck
-        autoFocus={false}
-        multiline={false}
-        numberOfLines={1}
-        textAlign="left"
-        underlineColorAndroid="transparent"
-        accessibilityLabel={label}
-        style={[text.bodyLarge_16, styles.text, styles.value, styles.input]}
-        testID={testID}
-      />
-      {suffixPart}
-    </Pressable>
+        accessible={false}
+        focusable={false}
+        // react-native-web makes every Pressable a tab stop; Tab belongs to the input inside
+        tabIndex={-1}
+        style={[styles.target, styles.press, padding]}
+      >
+        {prefixPart}
+        <TextInput
+          ref={input}
+          value={value}
+          onChangeText={(next) => {
+            holder.setText(next);
+            onChanged?.(next);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          // a tap on the text itself reaches the input, not the press area around it
+          onPress={onTap}
+          placeholder={hint}
+          placeholderTextColor={appColors.hintText}
+          autoCorrect
+          spellCheck
+          autoFocus={false}
+          multiline={false}
+          numberOfLines={1}
+          textAlign="left"
+          underlineColorAndroid="transparent"
+          accessibilityLabel={label}
+          style={[text.bodyLarge_16, styles.text, styles.value, styles.input]}
+          testID={testID}
+        />
+        {ownSuffixAction ? null : suffixPart}
+      </Pressable>
+      {ownSuffixAction ? suffixPart : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // the grey pill is the look; the press areas inside reach past it to a real 44
   field: {
     height: FIELD_HEIGHT,
     borderRadius: 99,
     backgroundColor: appColors.lightGrey,
     flexDirection: 'row',
     alignItems: 'center',
-    overflow: 'hidden',
   },
+  // the focus ring follows the rounded border instead of the square box of the input inside
+  focused: {
+    outlineColor: appColors.brandRed,
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: 1,
+  },
+  target: {
+    height: TARGET_HEIGHT,
+    marginVertical: (FIELD_HEIGHT - TARGET_HEIGHT) / 2,
+    minWidth: TARGET_HEIGHT,
+    borderRadius: 99,
+  },
+  press: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   startGap: { paddingLeft: 16 },
   endGap: { paddingRight: 16 },
   prefix: { paddingLeft: 12, paddingRight: 8, justifyContent: 'center' },
-  suffix: { paddingLeft: 8, paddingRight: 12, justifyContent: 'center' },
+  suffix: { paddingLeft: 8, paddingRight: 12, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   text: { flex: 1, textAlign: 'left' },
   value: { color: lightTheme.colorScheme.onSurface },
-  hint: { color: appColors.muted },
-  // no box of its own: the rounded field around it is the box
-  input: { height: FIELD_HEIGHT, paddingVertical: 0, paddingHorizontal: 0, borderWidth: 0 },
+  hint: { color: appColors.hintText },
+  // no box of its own: the rounded field around it is the box, and it draws the focus ring
+  input: {
+    height: TARGET_HEIGHT,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    borderWidth: 0,
+    ...NO_BROWSER_RING,
+  },
 });

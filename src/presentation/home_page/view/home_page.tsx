@@ -84,7 +84,8 @@ const TRAVEL_HEIGHT = 180;
 const TRAVEL_PAGE_SHARE = 0.8;
 const TRAVEL_ENLARGE = 0.3;
 const GUIDE_ROW = 160;
-const TRAILING_COLOR = AppColor.gold;
+// the gold of the links, darkened so "see all" reads on white
+const TRAILING_COLOR = AppColor.goldText;
 const SEE_ALL = 'ดูทั้งหมด';
 // a popular train's tag when the service leaves out its colours: the app's own tag look
 const TAG_INK = AppColor.brandRed;
@@ -510,6 +511,9 @@ function HeaderBlock({
         contentFit="cover"
         style={{ width, height: pictureHeight }}
         accessible={false}
+        // decoration: the browser's picture takes its alt text from the label, and leaves one
+        // with an empty text out of the reading
+        accessibilityLabel=""
         testID="home-header-image"
       />
       <View style={[styles.fade, { height: pictureHeight }]} pointerEvents="none">

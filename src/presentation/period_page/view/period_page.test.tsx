@@ -57,7 +57,7 @@ describe('period screen', () => {
     expect(tab('เวลาเดินรถ').props.accessibilityState).toMatchObject({ selected: true });
     expect([tabInk('เวลาเดินรถ'), tabInk('ค่าโดยสาร')]).toEqual([
       '#FFFFFF',
-      'rgba(255, 255, 255, 0.2)',
+      'rgba(255, 255, 255, 0.75)',
     ]);
     // timeline: the header card and no stop
     expect(screen.getByTestId('period-time-header')).toBeTruthy();

@@ -29,7 +29,8 @@ const TABS: readonly { key: TabKey; title: string; icon: string }[] = [
 ];
 
 const SELECTED = '#FFFFFF';
-const UNSELECTED = 'rgba(255, 255, 255, 0.2)';
+// light enough to tell from the selected tab, still 5:1 on the red bar: the tab names must be read
+const UNSELECTED = 'rgba(255, 255, 255, 0.75)';
 
 /** One train run in three tabs: its stops, its coach classes and its fares. */
 export function PeriodPage({ route }: ScreenProps<'/period'>) {

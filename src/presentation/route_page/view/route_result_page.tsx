@@ -483,7 +483,8 @@ function ActionTag({ status, onLink }: { status: StatusModel; onLink: (url: stri
       <Tag
         icon={status.status_icon || SHARE_ICON}
         text={name}
-        foregroundColor={AppColor.white}
+        // white reads at only 2.2:1 on the grey of a pill without a page; dark ink at 6.3:1
+        foregroundColor={linked ? AppColor.white : AppColor.dark}
         backgroundColor={
           linked ? safeHexColor(status.status_color, AppColor.brandRed) : CLOSED_GREY
         }
@@ -770,7 +771,7 @@ const styles = StyleSheet.create({
   white: { color: appColors.white },
   dark: { color: appColors.dark },
   secondary: { color: appColors.secondaryText },
-  muted: { color: appColors.muted },
+  muted: { color: appColors.hintText },
   red: { color: appColors.brandRed },
   cardBody: { padding: 12, gap: 8 },
   routeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

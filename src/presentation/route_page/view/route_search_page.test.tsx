@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { StationResponseModel } from '../../../models/StationModel';
 import { i18n } from '../../../platform/localization';
 import {
   FetchStationEvent,
@@ -10,6 +11,7 @@ import {
 } from '../bloc/RouteBloc';
 import {
   advance,
+  answerOf,
   FakeLookup,
   flush,
   HARBOUR,
@@ -144,5 +146,39 @@ describe('RouteSearchPage', () => {
     expect(sentOf(routeSent, FetchStationEvent).at(-1)).toEqual(new FetchStationEvent('th', ''));
     expect(searchField().props.value).toBe('');
     expect(listed()).toEqual([HARBOUR.StName, LAKE.StName]);
+  });
+
+  // the pipeline hands a failed exchange back as a status other than "200" with no stations
+  it.each([
+    ['a failed exchange', { status: '500', message: 'An Error has occured', result: [] }, true, []],
+    ['no station with "200"', answerOf([]), false, []],
+    [
+      'a failure status that still names stations',
+      { ...answerOf([LAKE]), status: '404' },
+      false,
+      [LAKE.StName],
+    ],
+  ])('an answer with %s: error view %s', async (_case, answer, failed, rows) => {
+    const lookup = new FakeLookup();
+    lookup.fetchStation.mockResolvedValueOnce(answer as StationResponseModel);
+    await openPicker('origin', lookup);
+    expect(screen.queryByTestId('error-custom') !== null).toBe(failed);
+    expect(screen.queryByLabelText(HINT) !== null).toBe(!failed);
+    expect(screen.queryByTestId('loadding')).toBeNull();
+    expect(listed()).toEqual(rows);
+  });
+
+  it('the retry after a failed exchange lists every station again', async () => {
+    const lookup = new FakeLookup();
+    lookup.fetchStation.mockResolvedValueOnce({
+      status: '500',
+      message: 'Unexpected token < in JSON',
+      result: [],
+    });
+    await openPicker('destination', lookup);
+    fireEvent.press(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
+    await flush();
+    expect(screen.queryByTestId('error-custom')).toBeNull();
+    expect(listed()).toEqual([HARBOUR.StName, MOUNTAIN.StName, LAKE.StName]);
   });
 });

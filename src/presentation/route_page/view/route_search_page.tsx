@@ -14,6 +14,7 @@ import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ErrorCustom } from '../../../widgets/Error';
 import { Loadding } from '../../../widgets/loadding';
 import { KeyboardDismissArea, TextfieldCustom } from '../../../widgets/textfield_custom';
+import { isFailedList } from '../../search_station_page/view/failed_answer';
 import {
   FetchStationEvent,
   ReloadRequestDataEvent,
@@ -96,7 +97,7 @@ export function RouteSearchPage({ route }: ScreenProps<'/route_search'>) {
       />
       <View style={styles.body}>
         {state instanceof RouteStationState ? (
-          state.stations ? (
+          state.stations && !isFailedList(state.stations) ? (
             <View style={styles.body}>
               <View style={styles.field}>
                 <TextfieldCustom

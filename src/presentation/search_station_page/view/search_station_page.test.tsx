@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { OnLoadingProcessEvent, OnLoadingSuccessEvent } from '../../../constants/LoadingBloc';
 import type { RouteSearchResponseModel } from '../../../models/RouteSearchModel';
+import type { StationProvinceResponseModel } from '../../../models/StationProvinceModel';
 import type { TimeResponseModel } from '../../../models/TimeModel';
 import {
   advance,
@@ -281,6 +282,41 @@ describe('SearchStationPage', () => {
     await flush();
     expect(sentOf(stationSent, FetchStationFirstTimeEvent)).toHaveLength(2);
     expect(screen.queryAllByTestId(/^station-row-/)).toHaveLength(3);
+  });
+
+  // the pipeline hands a failed exchange back as a status other than "200" with no provinces
+  it.each([
+    ['a failed exchange', { status: '500', message: 'An Error has occured', result: [] }, true, 0],
+    ['no station with "200"', answerOf([]), false, 0],
+    [
+      'a failure status that still names stations',
+      { ...answerOf(PROVINCES), status: '404' },
+      false,
+      7,
+    ],
+  ])('a province answer with %s: error view %s', async (_case, answer, failed, rows) => {
+    const lookup = new FakeLookup();
+    lookup.fetchStationByProvince.mockResolvedValueOnce(answer as StationProvinceResponseModel);
+    await openStationSearch(lookup);
+    expect(errorView() !== null).toBe(failed);
+    expect(screen.queryByLabelText(SEARCH_HINT) !== null).toBe(!failed);
+    expect(screen.queryByTestId('loadding')).toBeNull();
+    expect(screen.queryAllByTestId(/^station-row-/)).toHaveLength(rows);
+  });
+
+  it('the retry after a failed province exchange brings the whole list back', async () => {
+    const lookup = new FakeLookup();
+    lookup.fetchStationByProvince.mockResolvedValueOnce({
+      status: '500',
+      message: 'Unexpected token < in JSON',
+      result: [],
+    });
+    await openStationSearch(lookup);
+    fireEvent.press(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
+    await flush();
+    expect(errorView()).toBeNull();
+    expect(screen.queryAllByTestId(/^station-row-/)).toHaveLength(7);
+    expect(screen.getByText(JUNE.name)).toBeTruthy();
   });
 
   it('on leaving clears the period, asks for the first one again and drops a waiting search', async () => {

@@ -60,6 +60,7 @@ import {
   StationSearchResultState,
   type StationState,
 } from '../bloc/StationBloc';
+import { isFailedList } from './failed_answer';
 
 /** Pause after the last keystroke before the typed text is searched for. */
 export const SEARCH_DELAY_MS = 1000;
@@ -294,7 +295,7 @@ type Body = 'spinner' | 'list' | 'error';
 
 function bodyFor(state: StationState, foundOnEntry: boolean): Body {
   if (state instanceof StationByProvinceState) {
-    if (state.provinces) return 'list';
+    if (state.provinces && !isFailedList(state.provinces)) return 'list';
     return foundOnEntry ? 'spinner' : 'error';
   }
   if (state instanceof StationSearchResultState && !shownTrips(state.result.response)) {
@@ -412,7 +413,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  headerText: { color: appColors.muted },
+  headerText: { color: appColors.hintText },
   row: {
     height: STATION_ROW_STRIDE,
     borderBottomWidth: RULE_WIDTH,

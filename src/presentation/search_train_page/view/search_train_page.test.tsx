@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { OnLoadingProcessEvent } from '../../../constants/LoadingBloc';
+import { setLanguage } from '../../../platform/localization';
 import type { TimeResponseModel } from '../../../models/TimeModel';
+import type { TrainResponseModel } from '../../../models/TrainModel';
 import type { TrainTimeResponseModel } from '../../../models/TrainTimeModel';
 import {
   FetchTrainDataEvent,
@@ -22,6 +24,7 @@ import {
   flush,
   JUNE,
   listedTrains,
+  NETWORK,
   opened,
   openSearch,
   sentOf,
@@ -190,6 +193,32 @@ describe('SearchTrainPage', () => {
     });
   });
 
+  describe('a language switch while the screen is open', () => {
+    afterEach(async () => {
+      await act(() => setLanguage('th'));
+    });
+
+    it('relabels the lines with the choice kept, and asks again with the text in the field', async () => {
+      const { sent, bloc } = await openSearch();
+      fireEvent.press(filterButton('สายเหนือ'));
+      await flush();
+      fireEvent.changeText(searchField(), '11');
+      await advance(1000);
+      expect(listedTrains()).toEqual([111]);
+
+      // what the language screen sends to this bloc
+      await act(() => setLanguage('en'));
+      bloc.add(new SetTrainTimeEvent());
+      bloc.add(new FetchTrainFirstTimeEvent('en'));
+      await flush();
+
+      expect(filterButton('Northern line').props.accessibilityState).toEqual({ selected: true });
+      expect(screen.queryByRole('button', { name: 'สายเหนือ' })).toBeNull();
+      expect(listRequests(sent).at(-1)).toMatchObject({ SearchTxt: '11', LangCode: 'en' });
+      expect(listedTrains()).toEqual([111]);
+    });
+  });
+
   describe('period field', () => {
     it('is a button that asks for the period list and opens the picker with its title', async () => {
       const { sent } = await openSearch();
@@ -248,13 +277,13 @@ describe('SearchTrainPage', () => {
       expect(errorView()).toBeTruthy();
       expect(screen.queryByTestId('period-probe')).toBeNull();
 
-      // the retry starts over on the first period, without the text, the lines kept
+      // the retry starts over on the first period, with the text still shown, the lines kept
       lookup.fetchtimechange.mockClear();
       fireEvent.press(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
       await flush();
       expect(sent.some((e) => e instanceof InitialTrainEvent)).toBe(true);
       expect(lookup.fetchtimechange).toHaveBeenCalledWith('th');
-      expect(listRequests(sent).at(-1)).toMatchObject({ SearchTxt: null, TimeChangeId: JUNE.id });
+      expect(listRequests(sent).at(-1)).toMatchObject({ SearchTxt: '1', TimeChangeId: JUNE.id });
       expect(listedTrains()).toEqual([109, 111]);
       expect(searchField().props.value).toBe('1');
       expect(filterButton('สายเหนือ').props.accessibilityState).toEqual({ selected: true });
@@ -295,6 +324,45 @@ describe('SearchTrainPage', () => {
       const [first, again] = listRequests(sent);
       expect(again).toEqual(first);
       expect(listedTrains()).toEqual([109]);
+    });
+
+    // the pipeline hands a failed exchange back as a status other than "200" with no trains
+    it.each([
+      [
+        'a failed exchange',
+        { status: '500', message: 'An Error has occured', result: [] },
+        true,
+        [],
+      ],
+      ['no train with "200"', { status: '200', message: 'success', result: [] }, false, []],
+      [
+        'a failure status that still names trains',
+        { status: '404', message: 'not found', result: [T109] },
+        false,
+        [109],
+      ],
+    ])('an answer with %s: error view %s', async (_case, answer, failed, rows) => {
+      const lookup = new FakeLookup();
+      lookup.fetchTrain.mockResolvedValueOnce(answer as TrainResponseModel);
+      await openSearch(lookup);
+      expect(errorView() !== null).toBe(failed);
+      expect(screen.queryByLabelText(SEARCH_HINT) !== null).toBe(!failed);
+      expect(screen.queryByTestId('loadding')).toBeNull();
+      expect(listedTrains()).toEqual(rows);
+    });
+
+    it('the retry after a failed exchange lists the trains again', async () => {
+      const lookup = new FakeLookup();
+      lookup.fetchTrain.mockResolvedValueOnce({
+        status: '500',
+        message: 'Unexpected token < in JSON',
+        result: [],
+      });
+      await openSearch(lookup);
+      fireEvent.press(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
+      await flush();
+      expect(errorView()).toBeNull();
+      expect(listedTrains()).toEqual(NETWORK.map((t) => t.TrainNo));
     });
   });
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   AccessibilityInfo,
@@ -23,7 +23,7 @@ import {
 } from '../../../constants/LoadingBloc';
 import { useTextTheme } from '../../../constants/Theme';
 import type { RootStackParamList } from '../../../main/navigation';
-import { createLineFilters } from '../../../models/FilterModel';
+import { createLineFilters, relabelLineFilters } from '../../../models/FilterModel';
 import type { TimeModel } from '../../../models/TimeModel';
 import type { TrainModel, TrainResponseModel } from '../../../models/TrainModel';
 import { RequestModel } from '../../../network/RequestModel';
@@ -31,7 +31,7 @@ import { currentLangCode } from '../../../platform/localization';
 import { Debouncer } from '../../../utils/Debouncer';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ErrorCustom } from '../../../widgets/Error';
-import { ListFilterButton } from '../../../widgets/list_filter_button';
+import { FILTER_TARGET, ListFilterButton, PILL_HEIGHT } from '../../../widgets/list_filter_button';
 import { Loadding } from '../../../widgets/loadding';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { TagNumber } from '../../../widgets/tag_number';
@@ -57,13 +57,13 @@ import {
   TrainReloadState,
   type TrainState,
 } from '../bloc/TrainBloc';
+import { isFailedList } from '../../search_station_page/view/failed_answer';
 
 /** Pause after the last keystroke before the typed number is searched for. */
 export const SEARCH_DELAY_MS = 1000;
 /** Wait before the list is loaded again once a screen on top has closed. */
 export const RELOAD_DELAY_MS = 1000;
 
-const FILTER_ROW_HEIGHT = 35;
 const ROW_HEIGHT = 64;
 const RULE_WIDTH = 1;
 // every row is the same height, so the list can place row n without measuring the ones before
@@ -85,14 +85,20 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** Route "/search_train": search a train by its number, narrow by line, open it. */
 export function SearchTrainPage() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const bloc = useBloc(TrainBloc);
   const loading = useBloc(LoadingBloc);
   const state = useBlocState(bloc);
 
-  // the labels are looked up once, when the screen is made
+  // made once: the buttons and the bloc hold these very objects and flip their selection
   const [filters] = useState(() => createLineFilters((key) => t(key)));
+  // a language switch while the screen is open relabels them in place, before the buttons draw
+  const language = i18n.language;
+  useMemo(
+    () => relabelLineFilters(filters, (key) => t(key, { lng: language })),
+    [filters, language, t],
+  );
   const [debouncer] = useState(() => new Debouncer(SEARCH_DELAY_MS));
   const [reloads] = useState(() => new Set<ReturnType<typeof setTimeout>>());
   const searchController = useTextController();
@@ -104,7 +110,10 @@ export function SearchTrainPage() {
     if (state instanceof InitialTrainState) {
       bloc.add(new FetchTrainFirstTimeEvent(currentLangCode()));
     } else if (state instanceof TrainFirstTimeState) {
-      bloc.add(new FetchTrainDataEvent(trainListRequest(state.time), filters));
+      // with the text still in the field (none on a first visit): after a retry or a language
+      // switch the list must match what the field shows
+      const text = searchController.text;
+      bloc.add(new FetchTrainDataEvent(trainListRequest(state.time, text || undefined), filters));
     } else if (state instanceof TrainReloadState) {
       // one reload per reload state; a later state does not cancel it, only closing the screen
       const timer = setTimeout(() => {
@@ -235,7 +244,9 @@ export function SearchTrainPage() {
 type Body = 'spinner' | 'list' | 'error';
 
 function bodyFor(state: TrainState): Body {
-  if (state instanceof TrainDataState) return state.trains ? 'list' : 'error';
+  if (state instanceof TrainDataState) {
+    return state.trains && !isFailedList(state.trains) ? 'list' : 'error';
+  }
   if (state instanceof TrainDetailState && !state.result) return 'error';
   return 'spinner';
 }
@@ -337,7 +348,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   layout: { flex: 1 },
   fields: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  filters: { height: FILTER_ROW_HEIGHT, flexGrow: 0, marginTop: 12 },
+  // the row is as high as the press areas; the pills inside stay where they were
+  filters: {
+    height: FILTER_TARGET,
+    flexGrow: 0,
+    marginTop: 12 - (FILTER_TARGET - PILL_HEIGHT) / 2,
+    marginBottom: -(FILTER_TARGET - PILL_HEIGHT) / 2,
+  },
   list: { flex: 1, marginTop: 8 },
   row: {
     height: ROW_STRIDE,

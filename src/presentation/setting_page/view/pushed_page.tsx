@@ -15,6 +15,8 @@ export interface PushedPageProps {
   /** the page has left the view and may be dropped */
   readonly onClosed: () => void;
   readonly children: ReactNode;
+  /** what a screen reader calls the page: its title */
+  readonly label: string;
   readonly testID?: string;
 }
 
@@ -22,7 +24,14 @@ export interface PushedPageProps {
  * A full-screen page drawn over the screen that holds it, sliding in from the right like the
  * pages of the route stack. The holder decides when it shows and drops it once it has left.
  */
-export function PushedPage({ shown, onCovered, onClosed, children, testID }: PushedPageProps) {
+export function PushedPage({
+  shown,
+  onCovered,
+  onClosed,
+  children,
+  label,
+  testID,
+}: PushedPageProps) {
   const { width } = useWindowDimensions();
   const reducedMotion = useReducedMotion();
   // 1: off the right edge, 0: in place
@@ -53,7 +62,10 @@ export function PushedPage({ shown, onCovered, onClosed, children, testID }: Pus
   return (
     <Animated.View
       style={[styles.page, { transform: [{ translateX }] }]}
-      // the screen beneath is out of reach while this page is on top
+      // the screen beneath is out of reach while this page is on top; a modal needs the role of
+      // a dialog for the browser to say so
+      role="dialog"
+      aria-label={label}
       accessibilityViewIsModal
       aria-modal
       testID={testID}

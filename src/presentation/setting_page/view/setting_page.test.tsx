@@ -189,8 +189,9 @@ describe('SettingPage', () => {
   describe('call centre', () => {
     it('dials the call-centre number from the contact line', async () => {
       await openSettings();
+      // named by the text on view, then the number it dials
       const line = screen.getByRole('button', {
-        name: `โทรหาศูนย์บริการลูกค้า หมายเลข ${settings.callCentreNumber}`,
+        name: `โทรหาศูนย์บริการลูกค้าได้ตลอด 24 ชั่วโมง, หมายเลข ${settings.callCentreNumber}`,
       });
       expect(within(line).getByText('โทรหาศูนย์บริการลูกค้าได้ตลอด 24 ชั่วโมง')).toBeTruthy();
       fireEvent.press(line);

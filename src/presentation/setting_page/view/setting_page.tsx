@@ -112,7 +112,10 @@ export function SettingPage() {
               <Pressable
                 onPress={call}
                 accessibilityRole="button"
-                accessibilityLabel={t('call_centre_label', { number: settings.callCentreNumber })}
+                // the text on view first, so speaking what is seen selects it; then the number
+                accessibilityLabel={`${t('contact_descript')}, ${t('call_centre_number', {
+                  number: settings.callCentreNumber,
+                })}`}
                 style={({ pressed }) => [styles.line, pressed && styles.pressed]}
                 testID="setting-call"
               >
@@ -182,6 +185,7 @@ export function SettingPage() {
           shown={langShown}
           onCovered={langCovered}
           onClosed={langClosed}
+          label={t('lange')}
           testID="lang-page-frame"
         >
           <LangPage lang={langList} onClose={closeLang} />
@@ -199,7 +203,7 @@ const styles = StyleSheet.create({
   blocks: { paddingLeft: SIDE },
   block: { paddingRight: SIDE, paddingBottom: 20, gap: 8 },
   blockTitle: { color: appColors.dark },
-  muted: { color: appColors.muted },
+  muted: { color: appColors.hintText },
   line: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   raised: {

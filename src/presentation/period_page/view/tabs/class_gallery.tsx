@@ -32,8 +32,10 @@ export interface ClassGalleryProps {
 const RADIUS = 16;
 const DOT = 8;
 const BUTTON = 32;
-// the arrow buttons are 32 across; the slop makes their touch area 44
-const BUTTON_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+// the arrow buttons look 32 across; the press area around the round face is a real 44, since
+// the browser build draws no hit slop
+const BUTTON_TARGET = 44;
+const BUTTON_GAP = 8 - (BUTTON_TARGET - BUTTON) / 2;
 // how long a button's animated turn may take before its scroll events are no longer awaited
 const TURN_GRACE_MS = 800;
 const chevron = assetSource('assets/icons/chevron-right.png');
@@ -203,6 +205,8 @@ export function ClassGallery({
             }}
             onMomentumScrollEnd={(event) => settle(offsetOf(event))}
             onScroll={SETTLES_ON_SCROLL ? (event) => settle(offsetOf(event)) : undefined}
+            // holds no control of its own: a tab stop lets a keyboard scroll it
+            tabIndex={0}
             testID={`${testID}-pages`}
           />
         )}
@@ -229,6 +233,8 @@ export function ClassGallery({
         <View
           style={styles.dots}
           accessible
+          // a label needs a role to be read in the browser; the dots draw the place
+          accessibilityRole="image"
           accessibilityLabel={label(index)}
           testID={`${testID}-dots`}
         >
@@ -264,7 +270,6 @@ function ArrowButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       focusable={focusable}
-      hitSlop={BUTTON_SLOP}
       style={({ pressed }) => [
         styles.arrow,
         side === 'left' ? styles.arrowLeft : styles.arrowRight,
@@ -272,13 +277,15 @@ function ArrowButton({
       ]}
       testID={testID}
     >
-      {chevron ? (
-        <Image
-          source={chevron}
-          style={[styles.chevron, side === 'left' && styles.flipped]}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
+      <View style={styles.arrowFace}>
+        {chevron ? (
+          <Image
+            source={chevron}
+            style={[styles.chevron, side === 'left' && styles.flipped]}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -299,7 +306,13 @@ const styles = StyleSheet.create({
   arrow: {
     position: 'absolute',
     top: '50%',
-    marginTop: -BUTTON / 2,
+    marginTop: -BUTTON_TARGET / 2,
+    width: BUTTON_TARGET,
+    height: BUTTON_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowFace: {
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,
@@ -307,8 +320,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
   },
-  arrowLeft: { left: 8 },
-  arrowRight: { right: 8 },
+  arrowLeft: { left: BUTTON_GAP },
+  arrowRight: { right: BUTTON_GAP },
   pressed: { opacity: 0.6 },
   chevron: { width: 18, height: 18, tintColor: '#FFFFFF' },
   flipped: { transform: [{ scaleX: -1 }] },

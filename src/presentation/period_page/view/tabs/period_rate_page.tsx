@@ -65,6 +65,8 @@ export function PeriodRatePage({ trainPrice }: PeriodRatePageProps) {
         </View>
       }
       contentContainerStyle={styles.content}
+      // holds no control of its own: a tab stop lets a keyboard scroll it
+      tabIndex={0}
       testID="period-rate-list"
     />
   );

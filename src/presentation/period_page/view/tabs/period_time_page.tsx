@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  AccessibilityInfo,
   Animated,
   Easing,
   FlatList,
@@ -17,6 +16,7 @@ import { AppColor } from '../../../../constants/Colors';
 import { assetSource } from '../../../../constants/assets';
 import { useTextTheme, type UIThemeExtension } from '../../../../constants/Theme';
 import type { TrainTimeModel, TrainTimeResponseModel } from '../../../../models/TrainTimeModel';
+import { announce } from '../../../../platform/announce';
 import { useReducedMotion } from '../../../../platform/lottie_motion';
 import { useScreenSize } from '../../../../platform/screen_size';
 import { rnColor } from '../../../../utils/color_extension';
@@ -101,7 +101,7 @@ export function PeriodTimePage({ trainTime, active = true }: PeriodTimePageProps
   useEffect(() => {
     if (!active || announced.current || here === undefined) return;
     announced.current = true;
-    AccessibilityInfo.announceForAccessibility(t('train_is_at', { station: here }));
+    announce(t('train_is_at', { station: here }));
   }, [active, here, t]);
 
   const extraData = useMemo(
@@ -136,6 +136,8 @@ export function PeriodTimePage({ trainTime, active = true }: PeriodTimePageProps
         />
       }
       contentContainerStyle={styles.content}
+      // holds no control of its own: a tab stop lets a keyboard scroll it
+      tabIndex={0}
       testID="period-time-list"
     />
   );
