@@ -9,7 +9,8 @@ import type { TimeModel, TimeResponseModel } from '../../../models/TimeModel';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ErrorCustom } from '../../../widgets/Error';
 import { Loadding } from '../../../widgets/loadding';
-import { PickerList, timeKey, timeName, timeRowID, unreadableTimes } from './picker_list';
+import { isFailedList } from '../../../models/failedList';
+import { PickerList, timeKey, timeName, timeRowID } from './picker_list';
 
 export interface PeriodPickerProps {
   readonly title: string;
@@ -47,7 +48,7 @@ export function PeriodPicker({ title, times, onChoose, onRetry }: PeriodPickerPr
       <View style={styles.body}>
         {times === undefined ? (
           <Loadding />
-        ) : unreadableTimes(times) ? (
+        ) : isFailedList(times) ? (
           <ErrorCustom onRetry={onRetry} />
         ) : (
           <PickerList

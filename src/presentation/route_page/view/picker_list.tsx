@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors } from '../../../constants/Colors';
 import { assetSource } from '../../../constants/assets';
 import { useTextTheme } from '../../../constants/Theme';
-import type { TimeModel, TimeResponseModel } from '../../../models/TimeModel';
+import type { TimeModel } from '../../../models/TimeModel';
 
 export const PICKER_ROW_HEIGHT = 56;
 const DIVIDER_WIDTH = 1;
@@ -127,11 +127,6 @@ const PickerRow = memo(function PickerRow({
 export const timeName = (time: TimeModel) => time.name;
 export const timeKey = (time: TimeModel) => String(time.id);
 export const timeRowID = (time: TimeModel) => `period-row-${time.id}`;
-
-// the repository hands back an unreadable answer as an empty list with a status other than "200"
-export function unreadableTimes(times: TimeResponseModel): boolean {
-  return times.result.length === 0 && times.status !== '200';
-}
 
 /** Tells a screen reader when the body turns into the spinner, while the screen is in view. */
 export function useLoadingAnnouncement(

@@ -14,7 +14,7 @@ import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ErrorCustom } from '../../../widgets/Error';
 import { Loadding } from '../../../widgets/loadding';
 import { KeyboardDismissArea, TextfieldCustom } from '../../../widgets/textfield_custom';
-import { isFailedList } from '../../search_station_page/view/failed_answer';
+import { isFailedList } from '../../../models/failedList';
 import {
   FetchStationEvent,
   ReloadRequestDataEvent,

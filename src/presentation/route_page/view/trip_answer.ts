@@ -1,3 +1,4 @@
+import { isFailedList } from '../../../models/failedList';
 import type { RouteSearchResponseModel } from '../../../models/RouteSearchModel';
 
 /**
@@ -8,6 +9,6 @@ import type { RouteSearchResponseModel } from '../../../models/RouteSearchModel'
 export function shownTrips(
   response: RouteSearchResponseModel | undefined,
 ): RouteSearchResponseModel | undefined {
-  if (response && response.result.length === 0 && response.status !== '200') return undefined;
+  if (response && isFailedList(response)) return undefined;
   return response;
 }

@@ -60,7 +60,7 @@ import {
   StationSearchResultState,
   type StationState,
 } from '../bloc/StationBloc';
-import { isFailedList } from './failed_answer';
+import { isFailedList } from '../../../models/failedList';
 
 /** Pause after the last keystroke before the typed text is searched for. */
 export const SEARCH_DELAY_MS = 1000;

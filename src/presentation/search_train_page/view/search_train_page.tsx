@@ -57,7 +57,7 @@ import {
   TrainReloadState,
   type TrainState,
 } from '../bloc/TrainBloc';
-import { isFailedList } from '../../search_station_page/view/failed_answer';
+import { isFailedList } from '../../../models/failedList';
 
 /** Pause after the last keystroke before the typed number is searched for. */
 export const SEARCH_DELAY_MS = 1000;

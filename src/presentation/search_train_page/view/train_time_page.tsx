@@ -23,6 +23,7 @@ import { currentLangCode } from '../../../platform/localization';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ErrorCustom } from '../../../widgets/Error';
 import { Loadding } from '../../../widgets/loadding';
+import { isFailedList } from '../../../models/failedList';
 import {
   FetchTrainTimeListEvent,
   SetTrainTimeEvent,
@@ -38,11 +39,6 @@ const DIVIDER_WIDTH = 1;
 const ROW_STRIDE = ROW_HEIGHT + DIVIDER_WIDTH;
 const ICON_SIZE = 24;
 const clockIcon = assetSource('assets/icons/clock.png');
-
-// the repository hands back an unreadable answer as an empty list with a status other than "200"
-function unreadable(times: TimeResponseModel): boolean {
-  return times.result.length === 0 && times.status !== '200';
-}
 
 /** Route "/train_time": the timetable periods; the one tapped becomes the chosen period. */
 export function TrainTimePage({ route }: ScreenProps<'/train_time'>) {
@@ -83,7 +79,7 @@ export function TrainTimePage({ route }: ScreenProps<'/train_time'>) {
       />
       <View style={styles.body}>
         {state instanceof TrainTimeListState ? (
-          unreadable(state.times) ? (
+          isFailedList(state.times) ? (
             <ErrorCustom onRetry={retry} />
           ) : (
             <PeriodList times={state.times} onChoose={choose} />
