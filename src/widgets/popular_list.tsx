@@ -12,7 +12,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -26,7 +25,6 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { appColors } from '../constants/Colors';
-import { assetSource } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
 import type { HomeResultModel, SectionModel } from '../models/HomeModel';
 import { useReducedMotion } from '../platform/lottie_motion';
@@ -34,6 +32,7 @@ import { preferences, type PreferenceStore } from '../platform/preferences';
 import { LATER_KEY } from '../Providers/HomeProvider';
 import { formatLaterMoment } from '../Providers/laterMoment';
 import { NetworkImage } from './network_image';
+import { CarouselArrow } from './carousel_arrow';
 
 // ---------------------------------------------------------------------------------------------
 // The endlessly wrapping carousel, shared by the news pop-up and the home screen's sections.
@@ -52,13 +51,7 @@ const SETTLE_IDLE_MS = 150;
 // how long snapping stays off in the browser after the list is moved by hand or by a jump
 const SNAP_BACK_MS = 450;
 
-const ARROW = 32;
-// the arrow buttons look 32 across; the press area around the round face is a real 44, since
-// the browser build draws no hit slop
-const ARROW_TARGET = 44;
-const ARROW_GAP = 8 - (ARROW_TARGET - ARROW) / 2;
 const DOT = 8;
-const chevron = assetSource('assets/icons/chevron-right.png');
 
 // the neighbour's scale follows an ease-out curve of its distance from the centre
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
@@ -317,13 +310,13 @@ export function WrapCarousel<T>({
       />
       {count > 1 ? (
         <>
-          <ArrowButton
+          <CarouselArrow
             side="left"
             label={t('previous_picture')}
             onPress={() => turn(-1)}
             testID={`${testID}-previous`}
           />
-          <ArrowButton
+          <CarouselArrow
             side="right"
             label={t('next_picture')}
             onPress={() => turn(1)}
@@ -332,42 +325,6 @@ export function WrapCarousel<T>({
         </>
       ) : null}
     </View>
-  );
-}
-
-function ArrowButton({
-  side,
-  label,
-  onPress,
-  testID,
-}: {
-  side: 'left' | 'right';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.arrow,
-        side === 'left' ? styles.arrowLeft : styles.arrowRight,
-        pressed && styles.pressed,
-      ]}
-      testID={testID}
-    >
-      <View style={styles.arrowFace}>
-        {chevron ? (
-          <Image
-            source={chevron}
-            style={[styles.chevron, side === 'left' && styles.flipped]}
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-      </View>
-    </Pressable>
   );
 }
 
@@ -723,27 +680,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flexGrow: 0 },
   pressed: { opacity: 0.8 },
-  arrow: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -ARROW_TARGET / 2,
-    width: ARROW_TARGET,
-    height: ARROW_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrowFace: {
-    width: ARROW,
-    height: ARROW,
-    borderRadius: ARROW / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-  },
-  arrowLeft: { left: ARROW_GAP },
-  arrowRight: { right: ARROW_GAP },
-  chevron: { width: 18, height: 18, tintColor: '#FFFFFF' },
-  flipped: { transform: [{ scaleX: -1 }] },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Image,
-  Pressable,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -11,11 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { assetSource } from '../../../../constants/assets';
 import type { ImageModel } from '../../../../models/ImageModel';
 import { useReducedMotion } from '../../../../platform/lottie_motion';
 import { PromoteTravel } from '../../../../widgets/promote_travel';
 import { SETTLES_ON_SCROLL, useMouseDrag } from './gallery_drag';
+import { CarouselArrow } from '../../../../widgets/carousel_arrow';
 
 export interface ClassGalleryProps {
   readonly images: readonly ImageModel[];
@@ -31,14 +29,8 @@ export interface ClassGalleryProps {
 
 const RADIUS = 16;
 const DOT = 8;
-const BUTTON = 32;
-// the arrow buttons look 32 across; the press area around the round face is a real 44, since
-// the browser build draws no hit slop
-const BUTTON_TARGET = 44;
-const BUTTON_GAP = 8 - (BUTTON_TARGET - BUTTON) / 2;
 // how long a button's animated turn may take before its scroll events are no longer awaited
 const TURN_GRACE_MS = 800;
-const chevron = assetSource('assets/icons/chevron-right.png');
 
 interface Page {
   readonly image: ImageModel;
@@ -212,14 +204,14 @@ export function ClassGallery({
         )}
         {wraps ? (
           <>
-            <ArrowButton
+            <CarouselArrow
               side="left"
               label={t('previous_picture')}
               onPress={() => turn(-1)}
               focusable={active}
               testID={`${testID}-previous`}
             />
-            <ArrowButton
+            <CarouselArrow
               side="right"
               label={t('next_picture')}
               onPress={() => turn(1)}
@@ -251,45 +243,6 @@ export function ClassGallery({
   );
 }
 
-function ArrowButton({
-  side,
-  label,
-  onPress,
-  focusable,
-  testID,
-}: {
-  side: 'left' | 'right';
-  label: string;
-  onPress: () => void;
-  focusable: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      focusable={focusable}
-      style={({ pressed }) => [
-        styles.arrow,
-        side === 'left' ? styles.arrowLeft : styles.arrowRight,
-        pressed && styles.pressed,
-      ]}
-      testID={testID}
-    >
-      <View style={styles.arrowFace}>
-        {chevron ? (
-          <Image
-            source={chevron}
-            style={[styles.chevron, side === 'left' && styles.flipped]}
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   dots: {
     flexDirection: 'row',
@@ -303,26 +256,5 @@ const styles = StyleSheet.create({
   // the app has only a light look, so the dots are always black
   litDot: { backgroundColor: 'rgba(0, 0, 0, 0.9)' },
   dimDot: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  arrow: {
-    position: 'absolute',
-    top: '50%',
-    marginTop: -BUTTON_TARGET / 2,
-    width: BUTTON_TARGET,
-    height: BUTTON_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrowFace: {
-    width: BUTTON,
-    height: BUTTON,
-    borderRadius: BUTTON / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-  },
-  arrowLeft: { left: BUTTON_GAP },
-  arrowRight: { right: BUTTON_GAP },
   pressed: { opacity: 0.6 },
-  chevron: { width: 18, height: 18, tintColor: '#FFFFFF' },
-  flipped: { transform: [{ scaleX: -1 }] },
 });
