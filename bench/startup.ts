@@ -4,8 +4,9 @@
 // the title is up and is no part of it.
 //
 // Beside the ratio it prints where the time goes in each, phase by phase: download, the bundle's
-// compile and module evaluation, the start-up steps and first render up to the first service
-// request, the service exchanges, and the render after the last answer.
+// compile and module evaluation, the start-up steps up to the first service request (which goes
+// out while start-up goes on), the service exchanges, which overlap the first render, and the
+// render after the last answer.
 import { relative, sep } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -232,7 +233,7 @@ function breakdown({ bare, app }: Sample): string {
     ['page and bundle download', (r) => r.bundleEnd],
     ['bundle compile, to its first module', (r) => r.firstModuleAt - r.bundleEnd],
     ['module evaluation', (r) => r.modulesDoneAt - r.firstModuleAt],
-    ['start-up steps and first render, to the first request', (r) => firstAsk(r) - r.modulesDoneAt],
+    ['start-up steps, to the first request', (r) => firstAsk(r) - r.modulesDoneAt],
     ['service exchanges, one after the other', (r) => lastAnswer(r) - firstAsk(r)],
     ['after the last answer, to the text painted', (r) => r.paintedAt - lastAnswer(r)],
     ['= text painted', (r) => r.paintedAt],

@@ -1,4 +1,4 @@
-import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
 
 import { AppColor, appColors } from './constants/Colors';
 import { HexColor, rnColor, type ArgbColor } from './utils/color_extension';
@@ -82,6 +82,9 @@ export const KANIT_FACES: Readonly<Record<FontWeight, string>> = {
 };
 
 const WHITE = 0xffffffff;
+// the navigation library's own light page colour, written out: reading it from the library would
+// bring the whole navigator into the first download, which the splash screen does without
+const TOOLKIT_LIGHT_BACKGROUND = 'rgb(242, 242, 242)';
 const BLACK = 0xff000000;
 /** The seed of the legacy button colours: the brand red of app bars and buttons. */
 const BUTTON_SEED: ArgbColor = AppColor.brandRed;
@@ -135,7 +138,7 @@ function buildLightTheme(brand: ThemeClass): LightTheme {
       surface: rnColor(WHITE),
       onSurface: rnColor(BLACK),
     }),
-    primaryColor: DefaultTheme.colors.background,
+    primaryColor: TOOLKIT_LIGHT_BACKGROUND,
     appBarTheme: Object.freeze({ foregroundColor: rnColor(WHITE) }),
     pageTransition: 'slide_from_right',
     buttonTheme: Object.freeze({

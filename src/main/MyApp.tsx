@@ -1,51 +1,103 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { InitialState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocRegistryProvider } from '../bloc';
 import { ScreenSizeProvider } from '../platform/screen_size';
-import { lightTheme, navigationTheme } from '../theme_system';
+import type { AppNavigatorProps } from './AppNavigator';
+import { APP_TITLE } from './app_title';
 import { BLOC_ENTRIES } from './blocs';
-import { linking } from './linking';
-import type { RootStackParamList } from './navigation';
-import { ROUTES, screenOptions, withUpdateVersion } from './routes';
+import { startsOnSplash } from './launch';
+import { importNavigator } from './load_navigator';
+import { SplashFirst, type SplashExit } from './splash_first';
 
-export const APP_TITLE = 'Kavora Timetable';
+export { APP_TITLE };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type Navigator = ComponentType<AppNavigatorProps>;
 
-/** Lets code outside a screen (and tests) navigate. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/** How long after the splash's answers the navigator is fetched: the content is drawn first. */
+export const NAVIGATOR_FETCH_DELAY_MS = 250;
+/** A navigator that could not be fetched is asked for again this much later. */
+export const NAVIGATOR_RETRY_MS = 1000;
 
-const documentTitle = { formatter: () => APP_TITLE };
+let pending: Promise<Navigator> | undefined;
 
-// screens draw their own app bar; new pages slide in from the right on both platforms
-const stackOptions = { headerShown: false, animation: lightTheme.pageTransition } as const;
+/** The navigator and every screen but the splash: a download of its own, fetched once. */
+function loadNavigator(): Promise<Navigator> {
+  pending ??= importNavigator().catch((error: unknown) => {
+    pending = undefined;
+    throw error;
+  });
+  return pending;
+}
 
+async function navigatorWhenLoaded(): Promise<Navigator> {
+  for (;;) {
+    try {
+      return await loadNavigator();
+    } catch (error) {
+      // a dropped connection must not leave the user on the splash for good
+      console.warn('the navigator could not be loaded, trying again:', error);
+      await new Promise((resolve) => setTimeout(resolve, NAVIGATOR_RETRY_MS));
+    }
+  }
+}
+
+type Shown =
+  | { readonly kind: 'splash' }
+  | {
+      readonly kind: 'navigator';
+      readonly Navigator?: Navigator;
+      readonly initialState?: InitialState;
+    };
+
+function firstShown(): Shown {
+  return startsOnSplash() ? { kind: 'splash' } : { kind: 'navigator' };
+}
+
+function AppScreens() {
+  const [shown, setShown] = useState(firstShown);
+
+  const waiting = shown.kind === 'navigator' && !shown.Navigator;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void navigatorWhenLoaded().then((Navigator) => {
+      if (live) setShown((now) => (now.kind === 'navigator' ? { ...now, Navigator } : now));
+    });
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+
+  const onAnswered = useCallback(() => {
+    setTimeout(() => void navigatorWhenLoaded(), NAVIGATOR_FETCH_DELAY_MS);
+  }, []);
+
+  // the splash goes once the navigator is there, which then starts where the splash went
+  const onLeave = useCallback((exit: SplashExit) => {
+    void navigatorWhenLoaded().then((Navigator) =>
+      setShown({ kind: 'navigator', Navigator, initialState: { routes: [exit] } }),
+    );
+  }, []);
+
+  if (shown.kind === 'splash') return <SplashFirst onLeave={onLeave} onAnswered={onAnswered} />;
+  const { Navigator, initialState } = shown;
+  return Navigator ? <Navigator initialState={initialState} /> : null;
+}
+
+/**
+ * The root: screen size, the blocs of the run and the screens. The blocs sit above the screens,
+ * so the splash shown before the navigator and the navigator's screens share them.
+ */
 export function MyApp() {
   return (
     <SafeAreaProvider>
       <ScreenSizeProvider>
         <BlocRegistryProvider entries={BLOC_ENTRIES}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            linking={linking}
-            documentTitle={documentTitle}
-          >
-            <StatusBar style="light" />
-            <Stack.Navigator initialRouteName="/" screenOptions={stackOptions}>
-              {ROUTES.map((entry) => (
-                <Stack.Screen
-                  key={entry.name}
-                  name={entry.name}
-                  component={withUpdateVersion(entry.screen)}
-                  options={screenOptions(entry)}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <StatusBar style="light" />
+          <AppScreens />
         </BlocRegistryProvider>
       </ScreenSizeProvider>
     </SafeAreaProvider>

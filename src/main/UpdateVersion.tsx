@@ -1,11 +1,10 @@
-import { NavigationContext, usePreventRemove } from '@react-navigation/native';
 import {
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -90,10 +89,15 @@ interface PromptStatus {
 
 const mayShow = (s: PromptStatus) => s.live && !s.showing && (!s.shownOnce || s.mayShowAgain);
 
+/** Told while the prompt is up, so that nothing takes the wrapped screen away meanwhile. */
+export type ScreenHold = ComponentType<{ held: boolean }>;
+
 export interface UpdateVersionProps {
   readonly children: ReactNode;
   /** a new one per wrapper unless given (tests hand in their own) */
   readonly checker?: UpdateChecker;
+  /** given by whatever shows the screen (the navigator, or the splash shown before it) */
+  readonly hold?: ScreenHold;
 }
 
 /**
@@ -103,7 +107,7 @@ export interface UpdateVersionProps {
  * foreground; the dialog shows at most once per wrapper, except that after the button closed
  * it the next return to the foreground checks again.
  */
-export function UpdateVersion({ children, checker: given }: UpdateVersionProps) {
+export function UpdateVersion({ children, checker: given, hold: Hold }: UpdateVersionProps) {
   const [checker] = useState(() => given ?? createUpdateChecker());
   const [offer, setOffer] = useState<UpdateCheckResult | undefined>(undefined);
   const status = useRef<PromptStatus>({
@@ -163,13 +167,12 @@ export function UpdateVersion({ children, checker: given }: UpdateVersionProps) 
     if (s.returnedWhileOpening) void runCheck();
   }, [checker, offer, runCheck]);
 
-  const routed = useContext(NavigationContext) !== undefined;
   return (
     <TextScaleProvider>
       <UpdatePromptContext.Provider value={offer !== undefined}>
         {children}
       </UpdatePromptContext.Provider>
-      {routed ? <HoldScreen held={offer !== undefined} /> : null}
+      {Hold ? <Hold held={offer !== undefined} /> : null}
       {offer ? (
         <UpdateDialog appName={checker.appName} offer={offer} onUpdate={() => void update()} />
       ) : null}
@@ -179,12 +182,6 @@ export function UpdateVersion({ children, checker: given }: UpdateVersionProps) 
 
 // the system back action must not close the dialog
 const ignoreBack = () => {};
-
-/** While the prompt is up, no back (the browser's, a swipe) takes the screen and it away. */
-function HoldScreen({ held }: { held: boolean }) {
-  usePreventRemove(held, ignoreBack);
-  return null;
-}
 
 function UpdateDialog({
   appName,

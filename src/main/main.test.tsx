@@ -2,8 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { initLocalization } from '../platform/localization';
+import { Preferences } from '../platform/preferences';
 import { Bootstrap, startUp, type StartUpSteps } from './main';
 import type { PreferenceStore } from '../Providers/PreferenceStore';
+
+const storeHolding = (locale: string) =>
+  new Preferences({
+    getItem: async (key) => (key === 'locale' ? locale : null),
+    setItem: async () => {},
+    removeItem: async () => {},
+  });
 
 describe('start-up', () => {
   it('runs its steps one after the other, each finished before the next', async () => {
@@ -27,6 +36,24 @@ describe('start-up', () => {
       'orientation start',
       'orientation end',
     ]);
+  });
+
+  it('hands the language on as soon as it is known, while the later steps go on', async () => {
+    const log: string[] = [];
+    const step = (name: string) => async () => void log.push(name);
+    await startUp(
+      {} as PreferenceStore,
+      {
+        initLocalization: async () => {
+          log.push('locale');
+          await initLocalization(storeHolding('"en"'));
+        },
+        clearStoreUpdateState: step('clear'),
+        lockPortrait: step('orientation'),
+      },
+      (langCode) => log.push(`language ${langCode}`),
+    );
+    expect(log).toEqual(['locale', 'language en', 'clear', 'orientation']);
   });
 
   it('goes on when the platform cannot lock the orientation', async () => {

@@ -1,15 +1,17 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { useAppFonts } from '../constants/Theme';
 import { FONTS_BEFORE_FIRST_FRAME } from '../platform/fonts_gate';
-import { i18n, initLocalization } from '../platform/localization';
-import { lockPortrait } from '../platform/orientation';
+import { currentLangCode, i18n, initLocalization, type LangCode } from '../platform/localization';
 import { preferences } from '../platform/preferences';
 import { clearStoreUpdateState } from '../platform/store_update_keys';
 import type { PreferenceStore } from '../Providers/PreferenceStore';
 import { setProviderPreferences } from '../Providers/ProviderSettings';
+import { splashRepository } from './early_splash';
+import { startsOnSplash } from './launch';
 import { MyApp } from './MyApp';
+import { portraitStep } from './portrait_step';
 
 export interface StartUpSteps {
   readonly initLocalization: (store: PreferenceStore) => Promise<unknown>;
@@ -17,18 +19,32 @@ export interface StartUpSteps {
   readonly lockPortrait: () => Promise<void>;
 }
 
-const defaultSteps: StartUpSteps = { initLocalization, clearStoreUpdateState, lockPortrait };
+const defaultSteps: StartUpSteps = {
+  initLocalization,
+  clearStoreUpdateState,
+  lockPortrait: portraitStep,
+};
 
-/** The start-up sequence; each step ends before the next begins, and none can stop the app. */
+/**
+ * The start-up sequence; each step ends before the next begins, and none can stop the app.
+ * `languageReady` runs beside the later steps, once the language is known.
+ */
 export async function startUp(
   store: PreferenceStore = preferences,
   steps: StartUpSteps = defaultSteps,
+  languageReady: (langCode: LangCode) => void = askSplashEarly,
 ): Promise<void> {
   // the toolkit itself is ready once the root component is registered
   setProviderPreferences(store);
   await settle(() => steps.initLocalization(store));
+  languageReady(currentLangCode());
   await settle(() => steps.clearStoreUpdateState(store));
   await settle(() => steps.lockPortrait());
+}
+
+// the splash's first questions need only the language: they go out while start-up goes on
+function askSplashEarly(langCode: LangCode): void {
+  if (startsOnSplash()) splashRepository.askEarly(langCode);
 }
 
 async function settle(step: () => Promise<unknown>): Promise<void> {
@@ -47,7 +63,9 @@ export function Bootstrap() {
   useEffect(() => {
     let live = true;
     void startUp().then(() => {
-      if (live) setReady(true);
+      // built in slices: the splash's early answers are taken up, and its next question sent,
+      // while the first screen is still being built
+      if (live) startTransition(() => setReady(true));
     });
     return () => {
       live = false;
@@ -55,9 +73,12 @@ export function Bootstrap() {
   }, []);
   const fontsReady = fontsLoaded || fontError !== null || !FONTS_BEFORE_FIRST_FRAME;
   if (!ready || !fontsReady) return null;
-  return (
-    <I18nextProvider i18n={i18n}>
-      <MyApp />
-    </I18nextProvider>
-  );
+  return APP;
 }
+
+// one element for the run: a font arriving later re-renders this root, not the whole app
+const APP = (
+  <I18nextProvider i18n={i18n}>
+    <MyApp />
+  </I18nextProvider>
+);

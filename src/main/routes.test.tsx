@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { i18n, initLocalization } from '../platform/localization';
 import { Preferences } from '../platform/preferences';
-import { MyApp, navigationRef } from './MyApp';
+import { navigationRef } from './AppNavigator';
+import { MyApp } from './MyApp';
 import { FIXED_ROUTES, GENERATED_ROUTES } from './navigation';
 import { ROUTES } from './routes';
 

@@ -1,12 +1,29 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useRoute } from '@react-navigation/native';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  useNavigation,
+  usePreventRemove,
+  useRoute,
+  type NavigationAction,
+} from '@react-navigation/native';
+import { lazy, useEffect, useRef, type ComponentType } from 'react';
 
+import type * as StartPageModule from '../presentation/start_page/view/start_page';
+import type * as ClosePageModule from '../presentation/splash_page/view/close_page';
+import type * as SearchTrainPageModule from '../presentation/search_train_page/view/search_train_page';
+import type * as TrainTimePageModule from '../presentation/search_train_page/view/train_time_page';
+import type * as PeriodPageModule from '../presentation/period_page/view/period_page';
+import type * as WebviewPageModule from '../presentation/webview_page/view/webview_page';
+import type * as RoutePageModule from '../presentation/route_page/view/route_page';
+import type * as RouteSearchPageModule from '../presentation/route_page/view/route_search_page';
+import type * as RouteSearchTimePageModule from '../presentation/route_page/view/route_search_time_page';
+import type * as RouteResultPageModule from '../presentation/route_page/view/route_result_page';
+import type * as SearchStationPageModule from '../presentation/search_station_page/view/search_station_page';
+import type * as StationTimePageModule from '../presentation/search_station_page/view/station_time_page';
+import type * as SettingPageModule from '../presentation/setting_page/view/setting_page';
+import type * as HomePageModule from '../presentation/home_page/view/home_page';
 import { SplashPage } from '../presentation/splash_page/view/splash_page';
-import { Loadding } from '../widgets/loadding';
 import type { RouteName } from './navigation';
-import { UpdateVersion } from './UpdateVersion';
+import { ScreenFrame } from './screen_frame';
 
 // each screen takes the props of its own route; the stack hands them over by name
 type Screen = ComponentType<any>;
@@ -18,62 +35,82 @@ export interface RouteEntry {
   readonly dialog?: boolean;
 }
 
-// Only the splash screen is in the first download; every other screen loads when first opened.
-function lazyScreen(load: () => Promise<Screen>): Screen {
-  return lazy(() => load().then((screen) => ({ default: screen })));
+// Every screen but the splash comes with the navigator's download, and its code runs when the
+// screen is first opened. A download of its own per screen would cost the first download: the
+// bundler moves whatever two later downloads share (the navigator, the app bar) into it.
+function lazyScreen(load: () => Screen): Screen {
+  return lazy(async () => ({ default: load() }));
 }
 
-const StartPage = lazyScreen(() =>
-  import('../presentation/start_page/view/start_page').then((m) => m.StartPage),
+/* eslint-disable @typescript-eslint/no-require-imports -- run on first use, see lazyScreen */
+const StartPage = lazyScreen(
+  () => (require('../presentation/start_page/view/start_page') as typeof StartPageModule).StartPage,
 );
-const ClosePage = lazyScreen(() =>
-  import('../presentation/splash_page/view/close_page').then((m) => m.ClosePage),
+const ClosePage = lazyScreen(
+  () =>
+    (require('../presentation/splash_page/view/close_page') as typeof ClosePageModule).ClosePage,
 );
-const SearchTrainPage = lazyScreen(() =>
-  import('../presentation/search_train_page/view/search_train_page').then((m) => m.SearchTrainPage),
+const SearchTrainPage = lazyScreen(
+  () =>
+    (
+      require('../presentation/search_train_page/view/search_train_page') as typeof SearchTrainPageModule
+    ).SearchTrainPage,
 );
-const TrainTimePage = lazyScreen(() =>
-  import('../presentation/search_train_page/view/train_time_page').then((m) => m.TrainTimePage),
+const TrainTimePage = lazyScreen(
+  () =>
+    (
+      require('../presentation/search_train_page/view/train_time_page') as typeof TrainTimePageModule
+    ).TrainTimePage,
 );
-const PeriodPage = lazyScreen(() =>
-  import('../presentation/period_page/view/period_page').then((m) => m.PeriodPage),
+const PeriodPage = lazyScreen(
+  () =>
+    (require('../presentation/period_page/view/period_page') as typeof PeriodPageModule).PeriodPage,
 );
-const WebviewPage = lazyScreen(() =>
-  import('../presentation/webview_page/view/webview_page').then((m) => m.WebviewPage),
+const WebviewPage = lazyScreen(
+  () =>
+    (require('../presentation/webview_page/view/webview_page') as typeof WebviewPageModule)
+      .WebviewPage,
 );
-
-const RoutePage = lazyScreen(() =>
-  import('../presentation/route_page/view/route_page').then((m) => m.RoutePage),
+const RoutePage = lazyScreen(
+  () => (require('../presentation/route_page/view/route_page') as typeof RoutePageModule).RoutePage,
 );
-const RouteSearchPage = lazyScreen(() =>
-  import('../presentation/route_page/view/route_search_page').then((m) => m.RouteSearchPage),
+const RouteSearchPage = lazyScreen(
+  () =>
+    (require('../presentation/route_page/view/route_search_page') as typeof RouteSearchPageModule)
+      .RouteSearchPage,
 );
-const RouteSearchTimePage = lazyScreen(() =>
-  import('../presentation/route_page/view/route_search_time_page').then(
-    (m) => m.RouteSearchTimePage,
-  ),
+const RouteSearchTimePage = lazyScreen(
+  () =>
+    (
+      require('../presentation/route_page/view/route_search_time_page') as typeof RouteSearchTimePageModule
+    ).RouteSearchTimePage,
 );
-const RouteResultPage = lazyScreen(() =>
-  import('../presentation/route_page/view/route_result_page').then((m) => m.RouteResultPage),
+const RouteResultPage = lazyScreen(
+  () =>
+    (require('../presentation/route_page/view/route_result_page') as typeof RouteResultPageModule)
+      .RouteResultPage,
 );
-const SearchStationPage = lazyScreen(() =>
-  import('../presentation/search_station_page/view/search_station_page').then(
-    (m) => m.SearchStationPage,
-  ),
+const SearchStationPage = lazyScreen(
+  () =>
+    (
+      require('../presentation/search_station_page/view/search_station_page') as typeof SearchStationPageModule
+    ).SearchStationPage,
 );
-const StationTimePage = lazyScreen(() =>
-  import('../presentation/search_station_page/view/station_time_page').then(
-    (m) => m.StationTimePage,
-  ),
+const StationTimePage = lazyScreen(
+  () =>
+    (
+      require('../presentation/search_station_page/view/station_time_page') as typeof StationTimePageModule
+    ).StationTimePage,
 );
-
-const SettingPage = lazyScreen(() =>
-  import('../presentation/setting_page/view/setting_page').then((m) => m.SettingPage),
+const SettingPage = lazyScreen(
+  () =>
+    (require('../presentation/setting_page/view/setting_page') as typeof SettingPageModule)
+      .SettingPage,
 );
-
-const HomePage = lazyScreen(() =>
-  import('../presentation/home_page/view/home_page').then((m) => m.HomePage),
+const HomePage = lazyScreen(
+  () => (require('../presentation/home_page/view/home_page') as typeof HomePageModule).HomePage,
 );
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const dialogOptions: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
 
@@ -100,6 +137,27 @@ export function screenOptions(entry: RouteEntry): NativeStackNavigationOptions |
   return entry.dialog ? dialogOptions : undefined;
 }
 
+/**
+ * While the update prompt is up, nothing takes the screen and the prompt away: a back (the
+ * browser's, a swipe) is dropped, and the screen's own replace (the splash's, the onboarding's
+ * way on) waits until the prompt has closed instead of being lost, which would leave the user on
+ * that screen for good.
+ */
+export function HoldScreen({ held }: { held: boolean }) {
+  const navigation = useNavigation();
+  const waiting = useRef<NavigationAction | undefined>(undefined);
+  usePreventRemove(held, ({ data }) => {
+    if (data.action.type === 'REPLACE') waiting.current = data.action;
+  });
+  useEffect(() => {
+    const action = waiting.current;
+    if (held || !action) return;
+    waiting.current = undefined;
+    navigation.dispatch(action);
+  }, [held, navigation]);
+  return null;
+}
+
 // One wrapper per screen component, made once, so React keeps each screen's identity.
 const wrapped = new Map<Screen, Screen>();
 
@@ -108,15 +166,10 @@ export function withUpdateVersion(Inner: Screen): Screen {
   if (!Wrapped) {
     const Component = (props: object) => {
       const route = useRoute();
-      // names the screen for the browser tests and tooling; takes no room of its own
       return (
-        <View style={styles.screen} testID={`screen:${route.name}`}>
-          <UpdateVersion>
-            <Suspense fallback={<Loadding />}>
-              <Inner {...props} />
-            </Suspense>
-          </UpdateVersion>
-        </View>
+        <ScreenFrame name={route.name as RouteName} hold={HoldScreen}>
+          <Inner {...props} />
+        </ScreenFrame>
       );
     };
     Component.displayName = `UpdateVersion(${Inner.displayName ?? Inner.name})`;
@@ -125,5 +178,3 @@ export function withUpdateVersion(Inner: Screen): Screen {
   }
   return Wrapped;
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });
