@@ -24,6 +24,8 @@ const LANGS: readonly Lang[] = ['th', 'en', 'zh'];
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING_IMPACT = new Set(['serious', 'critical']);
 const MIN_TARGET = 44;
+// the three questions that opening a train asks, in their order
+const TRAIN_ANSWERS = ['getTrainTime', 'getTrainDetail', 'getTrainPrice'];
 // half a pixel of rounding: the targets are laid out in fractions of a pixel
 const TARGET_TOLERANCE = 0.5;
 
@@ -212,8 +214,10 @@ const CASES: readonly AuditCase[] = [
   {
     name: 'the loading overlay over the train search',
     async open(context) {
-      // the answer never comes while the page is audited
-      await context.service.fault({ mode: 'hang', endpoints: ['getTrainTime'] });
+      // The browser build gives up on an exchange after a few seconds (scripts/e2e.mjs), and
+      // the overlay then goes, so one unanswered question would not hold it for a whole audit.
+      // Opening a train asks three, one after the other: none of them answers.
+      await context.service.fault({ mode: 'hang', endpoints: TRAIN_ANSWERS });
       const search = await openScreen(context, '/search_train', (s) => firstRow(s, 'train-row-'));
       await firstRow(search, 'train-row-').click();
       const overlay = search.getByTestId('loading-overlay');

@@ -531,12 +531,12 @@ const SCREENS: readonly ScreenCase[] = [
     route: '/route_result',
     prepare: stationTrainsShown,
     ask: async (app) => {
-      await tripCard(app).getByTestId('card-number-block').click();
+      await tripCard(app).click();
     },
     answered: (app) => periodShown(app, app.found.tripTrain!),
     recovered: async (app) => {
       await resultShown(app);
-      await tripCard(app).getByTestId('card-number-block').click();
+      await tripCard(app).click();
       await periodShown(app, app.found.tripTrain!);
     },
   },

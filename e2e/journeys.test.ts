@@ -432,7 +432,7 @@ for (const lang of LANGS) {
 
       // -- an open card: the train on /period, then its fares tab
       const fareAnswer = answerOf<FareAnswer>(page, 'train/getTrainPrice');
-      await card.getByTestId('card-number-block').click();
+      await card.click();
       const fares = (await fareAnswer).result;
       const period = screenOf(page, '/period');
       await expect(
@@ -528,7 +528,7 @@ for (const lang of LANGS) {
 
       // -- a train of it: the details tab with each class and its facilities
       const detailAnswer = answerOf<DetailAnswer>(page, 'train/getTrainDetail');
-      await cardOf(result, open!.number).getByTestId('card-number-block').click();
+      await cardOf(result, open!.number).click();
       const detail = (await detailAnswer).result;
       const period = screenOf(page, '/period');
       await period.getByRole('tab', { name: t.detail_train, exact: true }).click();

@@ -114,8 +114,20 @@ function cardNumbers(result: Locator): Promise<number[]> {
 const cardOf = (result: Locator, train: number) =>
   result.getByTestId(new RegExp(`^route-card-${train}-\\d+$`));
 
-/** The clipped box of a card: its face, its sections and its veil. */
-const sectionsOf = (result: Locator, train: number) => cardOf(result, train).locator('xpath=..');
+/** The clipped box of a card: its press area, its face, its sections and its veil. */
+const cardBoxOf = (result: Locator, train: number) =>
+  result.getByTestId(new RegExp(`^route-card-${train}-\\d+-box$`));
+
+/**
+ * Taps the middle of what `target` draws, as a finger would: the browser's hit test decides what
+ * takes it (a card's face lets taps through to the card's press area under it).
+ */
+async function tapOn(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  expect(box).not.toBeNull();
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+}
 
 /** The texts of a trip answer's card that its spoken label is made of. */
 interface TripCard {
@@ -303,7 +315,9 @@ test.describe('planning a trip', () => {
     // what a screen reader hears for each card, from the answer's own texts
     for (const card of answer.result) {
       const face = cardOf(result, card.number);
-      await expect(face.getByTestId('card-number-block')).toContainText(String(card.number));
+      await expect(cardBoxOf(result, card.number).getByTestId('card-number-block')).toContainText(
+        String(card.number),
+      );
       if (closed.includes(card.number)) {
         await expect(face).not.toHaveAttribute('role', 'button');
         await expect(face).toHaveAttribute(
@@ -317,13 +331,13 @@ test.describe('planning a trip', () => {
     }
     // a closed card is veiled, has no sections, and a tap on it opens nothing
     await expect(result.getByTestId(/^route-card-2105-\d+-veil$/)).toBeAttached();
-    await expect(sectionsOf(result, 2105).locator('[data-testid^="card-section-"]')).toHaveCount(0);
-    await cardOf(result, 2105).getByTestId('card-number-block').click();
+    await expect(cardBoxOf(result, 2105).locator('[data-testid^="card-section-"]')).toHaveCount(0);
+    await tapOn(page, cardBoxOf(result, 2105).getByTestId('card-number-block'));
     expect(await result.ariaSnapshot()).not.toMatch(UNNAMED_CONTROL);
 
     // -- a section of the first open card: its title opens it, and opens nothing else
     const first = answer.result.find((c) => open.includes(c.number) && c.faclist.length > 0)!;
-    const sections = sectionsOf(result, first.number);
+    const sections = cardBoxOf(result, first.number);
     const facilities = sections.getByTestId('card-section-facilities');
     const facilitiesTitle = facilities.getByTestId('card-section-facilities-title');
     await expect(facilitiesTitle).toHaveAccessibleName(th.facilities);
@@ -353,7 +367,7 @@ test.describe('planning a trip', () => {
     await expect(result).toBeVisible();
 
     // -- the run of an open card: its three answers, then /period for that train
-    await cardOf(result, first.number).getByTestId('card-number-block').click();
+    await tapOn(page, cardBoxOf(result, first.number).getByTestId('card-number-block'));
     const period = screenOf(page, '/period');
     await expect(period).toBeVisible();
     await expect(

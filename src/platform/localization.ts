@@ -41,6 +41,8 @@ export async function initLocalization(preferences: PreferenceStore): Promise<La
         SUPPORTED_LANGUAGES.map((lang) => [lang, { translation: translations[lang] }]),
       ),
       lng: language,
+      // the translations are bundled: no reason to wait a timer turn before the first screen
+      initAsync: false,
       supportedLngs: [...SUPPORTED_LANGUAGES],
       // a key missing from the current file shows the key itself, never another language
       fallbackLng: false,

@@ -72,8 +72,11 @@ const stationPassing = (...trains: RouteSearchResultModel[]) =>
   new RouteSearchResultPassing(PLACEHOLDER_TIME, LAKE_ORIGIN, STATION_ONLY, answerOf(trains));
 
 const card = (number: number, index = 0) => screen.getByTestId(`route-card-${number}-${index}`);
-const cardBox = (number: number, index = 0) => card(number, index).parent!.parent!;
+const cardBox = (number: number, index = 0) =>
+  screen.getByTestId(`route-card-${number}-${index}-box`);
 const inCard = (number: number, index = 0) => within(cardBox(number, index));
+// the card's face is drawn for the eye: a screen reader hears the card's label instead
+const FACE = { includeHiddenElements: true } as const;
 const overlay = () => screen.queryByTestId('loading-overlay');
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
@@ -170,7 +173,9 @@ describe('RouteResultPage', () => {
       expect(open.props.accessibilityLabel).toBe(
         'ขบวนที่ 171 ท่าน้ำกาวอรา - ดอยเมฆา ออกจากท่าน้ำกาวอรา เวลา 08:05 ถึงดอยเมฆา เวลา 18:30 ราคา ≈ 1,200 - 15,000 บาท',
       );
-      expect(flat(inCard(171).getByTestId('card-number-block')).backgroundColor).toBe('#9E131A');
+      expect(flat(inCard(171).getByTestId('card-number-block', FACE)).backgroundColor).toBe(
+        '#9E131A',
+      );
       expect(inCard(171).queryByTestId('route-card-171-0-veil')).toBeNull();
 
       const closed = card(109, 1);
@@ -179,7 +184,7 @@ describe('RouteResultPage', () => {
       expect(closed).toBeDisabled();
       expect(closed.props.accessibilityRole).toBe('text');
       const box = inCard(109, 1);
-      expect(flat(box.getByTestId('card-number-block')).backgroundColor).toBe('#ACAFB4');
+      expect(flat(box.getByTestId('card-number-block', FACE)).backgroundColor).toBe('#ACAFB4');
       const veil = box.getByTestId('route-card-109-1-veil');
       expect(veil.props.pointerEvents).toBe('none');
       expect(flat(veil)).toMatchObject({
@@ -193,23 +198,25 @@ describe('RouteResultPage', () => {
     it('shows the header, the route line and the times of the service', async () => {
       await openResult(tripPassing(trip(109, { distance: 1142, totaltime: '13:40' })));
       const box = inCard(109);
-      expect(box.getByText('109')).toBeTruthy();
-      expect(box.getByText(' ด่วนพิเศษ ')).toBeTruthy();
-      expect(box.getByText('ผ่านบึงน้ำใส')).toBeTruthy();
-      expect(box.getByTestId('card-price').props.children).toBe('≈ 1,200 - 15,000 บาท');
-      expect(box.getByTestId('card-distance').props.children).toBe('1142 กม. | 13:40 ชม.');
-      expect(box.getByText('08:05')).toBeTruthy();
-      expect(box.getByText('18:30')).toBeTruthy();
-      expect(box.getByText('ออก ')).toBeTruthy();
+      expect(box.getByText('109', FACE)).toBeTruthy();
+      expect(box.getByText(' ด่วนพิเศษ ', FACE)).toBeTruthy();
+      expect(box.getByText('ผ่านบึงน้ำใส', FACE)).toBeTruthy();
+      expect(box.getByTestId('card-price', FACE).props.children).toBe('≈ 1,200 - 15,000 บาท');
+      expect(box.getByTestId('card-distance', FACE).props.children).toBe('1142 กม. | 13:40 ชม.');
+      expect(box.getByText('08:05', FACE)).toBeTruthy();
+      expect(box.getByText('18:30', FACE)).toBeTruthy();
+      expect(box.getByText('ออก ', FACE)).toBeTruthy();
       // the left end takes the arrival icon, the right end the departure icon
-      expect(box.getByTestId('card-left-icon').props.source).toBe(mappedIconSource('0xe3ab'));
-      expect(box.getByTestId('card-right-icon').props.source).toBe(mappedIconSource('0xe675'));
+      expect(box.getByTestId('card-left-icon', FACE).props.source).toBe(mappedIconSource('0xe3ab'));
+      expect(box.getByTestId('card-right-icon', FACE).props.source).toBe(
+        mappedIconSource('0xe675'),
+      );
     });
 
     it('without a status name or colour shows "-" on the brand red', async () => {
       await openResult(tripPassing(trip(109, { status: {} })));
-      expect(inCard(109).getByText(' - ')).toBeTruthy();
-      const pill = inCard(109).getByTestId('card-status-tag-icon-half');
+      expect(inCard(109).getByText(' - ', FACE)).toBeTruthy();
+      const pill = inCard(109).getByTestId('card-status-tag-icon-half', FACE);
       expect(flat(pill).backgroundColor).toBe('#9E131A');
     });
 
@@ -219,9 +226,9 @@ describe('RouteResultPage', () => {
       ['a remark', 'ขบวนนี้ไม่จอดสถานีบึงน้ำใส', true, 'ขบวนนี้ไม่จอดสถานีบึงน้ำใส'],
     ])('with %s shows the remark box: %p', async (_name, trainremark, shown, text) => {
       await openResult(tripPassing(trip(109, { trainremark })));
-      const box = inCard(109).queryByTestId('card-remark');
+      const box = inCard(109).queryByTestId('card-remark', FACE);
       expect(Boolean(box)).toBe(shown);
-      if (box) expect(within(box).getByText(text)).toBeTruthy();
+      if (box) expect(within(box).getByText(text, FACE)).toBeTruthy();
     });
   });
 
@@ -289,6 +296,18 @@ describe('RouteResultPage', () => {
   });
 
   describe('action tag', () => {
+    it("lies beside the card's button, not in it, on a press area 44 high that keeps the row its height", async () => {
+      await openResult(tripPassing(trip(109, { trainstatus: BOOKING })));
+      // the button holds nothing: no link inside a button, no text to set against its label
+      expect(within(card(109)).queryAllByText(/.*/, FACE)).toEqual([]);
+      expect(within(card(109)).queryAllByRole('link', FACE)).toEqual([]);
+      const tag = inCard(109).getByTestId('card-action-tag');
+      expect(flat(tag)).toMatchObject({ height: 44, marginVertical: -12 });
+      // the face keeps out of a screen reader's way; the pill does not
+      expect(inCard(109).queryByText('109')).toBeNull();
+      expect(inCard(109).getByText('109', FACE)).toBeTruthy();
+    });
+
     it('without an action is grey and takes the tap without opening the train', async () => {
       const trains = new FakeTrains();
       await openResult(tripPassing(trip(109)), trains);
@@ -316,7 +335,8 @@ describe('RouteResultPage', () => {
       expect(flat(inCard(109).getByTestId('card-action-pill-icon-half')).backgroundColor).toBe(
         '#2E7D32',
       );
-      // a screen reader reaches the link through the card
+      // a screen reader reaches the link on its own, and through the card
+      expect(screen.getByRole('link', { name: 'จองตั๋ว' })).toBe(tag);
       expect(card(109).props.accessibilityActions).toEqual([{ name: 'openLink', label: 'จองตั๋ว' }]);
 
       fireEvent.press(tag);

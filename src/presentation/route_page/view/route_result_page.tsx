@@ -82,8 +82,11 @@ const VEIL_HEIGHT = 250;
 const CARD_RADIUS = 16;
 const ROUTE_ICON = 20;
 const APP_BAR_HEIGHT = 56;
-// the tag is 20 high; the slop brings its tap area to 44
-const TAG_SLOP = { top: 12, bottom: 12, left: 8, right: 8 } as const;
+const TAG_HEIGHT = 20;
+const MIN_TARGET = 44;
+// the pill is 20 high: its press area is 44, and gives back the extra height so the row keeps
+// its size; sideways a slop is enough, the browser has none
+const TAG_SLOP = { left: 8, right: 8 } as const;
 const SHARE_ICON = 'assets/icons/share.png';
 // the spacing of the tablet chips: negative, as the shrunk chips are drawn closer together
 const CHIP_SPACING: Readonly<Record<Factory, { spacing: number; runSpacing: number }>> = {
@@ -352,48 +355,57 @@ const RouteCard = memo(function RouteCard({
     arrival: train.Arrtime ?? '',
     price: priceText(train, t('baht')),
   });
-  // a screen reader cannot reach the tag inside the card, so the card offers its link itself
+  // the pill is a link of its own; the card offers it too, so a screen reader on the card
+  // need not go looking for it
   const actions = action !== '' ? [{ name: 'openLink', label: linkName }] : undefined;
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'openLink' && action !== '') onLink(action);
   };
-  const face = (
-    <>
-      <CardHeader train={train} closed={closed} text={text} onLink={onLink} />
-      <CardBody train={train} text={text} />
-    </>
-  );
+  const [pressed, setPressed] = useState(false);
   const testID = `route-card-${key}`;
 
   return (
     <View style={styles.card}>
-      <View style={styles.cardClip}>
-        {closed ? (
+      <View style={styles.cardClip} testID={`${testID}-box`}>
+        {/* The card's press area and its face lie side by side, not one inside the other: the
+            pill's link on the face must not sit inside the card's button. The face lets taps
+            through to the area under it, except on the pill, and leaves the speaking to the
+            card's label. */}
+        <View>
+          {closed ? (
+            <View
+              accessible
+              accessibilityRole="text"
+              accessibilityLabel={label}
+              aria-disabled
+              accessibilityActions={actions}
+              onAccessibilityAction={onAction}
+              style={StyleSheet.absoluteFill}
+              testID={testID}
+            />
+          ) : (
+            <Pressable
+              onPress={() => onOpen(train)}
+              onPressIn={() => setPressed(true)}
+              onPressOut={() => setPressed(false)}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityHint={t('open_train_hint')}
+              accessibilityActions={actions}
+              onAccessibilityAction={onAction}
+              style={StyleSheet.absoluteFill}
+              testID={testID}
+            />
+          )}
           <View
-            accessible
-            accessibilityRole="text"
-            accessibilityLabel={label}
-            aria-disabled
-            accessibilityActions={actions}
-            onAccessibilityAction={onAction}
-            testID={testID}
+            pointerEvents="box-none"
+            style={pressed && styles.pressedCard}
+            testID={`${testID}-face`}
           >
-            {face}
+            <CardHeader train={train} closed={closed} text={text} onLink={onLink} />
+            <CardBody train={train} text={text} />
           </View>
-        ) : (
-          <Pressable
-            onPress={() => onOpen(train)}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityHint={t('open_train_hint')}
-            accessibilityActions={actions}
-            onAccessibilityAction={onAction}
-            style={({ pressed }) => pressed && styles.pressedCard}
-            testID={testID}
-          >
-            {face}
-          </Pressable>
-        )}
+        </View>
         {closed ? null : <CardSections train={train} cardKey={key} expansions={expansions} />}
         {closed ? (
           <View style={styles.veil} pointerEvents="none" testID={`${testID}-veil`} />
@@ -417,12 +429,14 @@ function CardHeader({
   const { t } = useTranslation();
   const status = train.status;
   return (
-    <View style={styles.header}>
+    <View style={styles.header} pointerEvents="box-none">
       <View
         style={[
           styles.numberBlock,
           { backgroundColor: closed ? rnColor(CLOSED_GREY) : appColors.brandRed },
         ]}
+        pointerEvents="none"
+        aria-hidden
         testID="card-number-block"
       >
         <Text style={[text.headlineSmall_24, styles.white]} numberOfLines={1} ellipsizeMode="tail">
@@ -438,22 +452,30 @@ function CardHeader({
           testID="card-status-tag"
         />
       </View>
-      <View style={styles.headerText}>
-        <Text style={[text.titleMedium_16, styles.dark]} numberOfLines={1} ellipsizeMode="tail">
-          {train.name_station ?? ''}
-        </Text>
-        <Text style={[text.bodyMedium_14, styles.secondary]} numberOfLines={1} ellipsizeMode="tail">
-          {train.description_station ?? ''}
-        </Text>
-        <View style={styles.priceRow}>
+      <View style={styles.headerText} pointerEvents="box-none">
+        <View pointerEvents="none" aria-hidden>
+          <Text style={[text.titleMedium_16, styles.dark]} numberOfLines={1} ellipsizeMode="tail">
+            {train.name_station ?? ''}
+          </Text>
           <Text
-            style={[text.bodyMedium_14, styles.muted, styles.price]}
+            style={[text.bodyMedium_14, styles.secondary]}
             numberOfLines={1}
             ellipsizeMode="tail"
-            testID="card-price"
           >
-            {priceText(train, t('baht'))}
+            {train.description_station ?? ''}
           </Text>
+        </View>
+        <View style={styles.priceRow} pointerEvents="box-none">
+          <View style={styles.price} pointerEvents="none" aria-hidden>
+            <Text
+              style={[text.bodyMedium_14, styles.muted]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="card-price"
+            >
+              {priceText(train, t('baht'))}
+            </Text>
+          </View>
           <ActionTag status={train.trainstatus} onLink={onLink} />
         </View>
       </View>
@@ -502,7 +524,7 @@ function CardBody({ train, text }: { train: RouteSearchResultModel; text: UIThem
   const remark = train.trainremark;
   const info = assetSource('assets/icons/info.png');
   return (
-    <View style={styles.cardBody}>
+    <View style={styles.cardBody} pointerEvents="none" aria-hidden>
       <View style={styles.routeRow}>
         <RouteIcon code={train.Arricon} testID="card-left-icon" />
         <DashedLine />
@@ -767,7 +789,14 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   price: { flex: 1 },
-  actionTag: { flexShrink: 1, maxWidth: '55%' },
+  actionTag: {
+    flexShrink: 1,
+    maxWidth: '55%',
+    minWidth: MIN_TARGET,
+    height: MIN_TARGET,
+    marginVertical: -(MIN_TARGET - TAG_HEIGHT) / 2,
+    justifyContent: 'center',
+  },
   white: { color: appColors.white },
   dark: { color: appColors.dark },
   secondary: { color: appColors.secondaryText },

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { OnLoadingProcessEvent, OnLoadingSuccessEvent } from '../../../constants/LoadingBloc';
@@ -132,9 +132,16 @@ describe('SearchStationPage', () => {
       ).toEqual(['ZTH', 'AMB', 'KVR', 'BNS', 'AKV', 'DMK', 'KSG']);
     });
 
-    it('shows a row 64 high with its code tag and name, labelled for a screen reader', async () => {
+    it('shows a row 64 high with its code tag and name, labelled with the words it shows', async () => {
       await openStationSearch();
-      const row = screen.getByRole('button', { name: 'บึงน้ำใส รหัสสถานี BNS' });
+      const row = screen.getByRole('button', { name: 'รหัสสถานี BNS บึงน้ำใส' });
+      // as a browser reads the row: its texts joined as they stand
+      const shown = within(row)
+        .getAllByText(/.*/, { includeHiddenElements: true })
+        .map((text) => text.props.children)
+        .join('');
+      expect(shown).toBe('BNS บึงน้ำใส');
+      expect(row.props.accessibilityLabel).toContain(shown);
       expect(StyleSheet.flatten(row.props.style)).toMatchObject({
         height: 65,
         borderBottomWidth: 1,
@@ -193,7 +200,7 @@ describe('SearchStationPage', () => {
       fireEvent.changeText(searchField(), 'บึง');
       await advance(1000);
 
-      fireEvent.press(screen.getByRole('button', { name: 'บึงน้ำใส รหัสสถานี BNS' }));
+      fireEvent.press(screen.getByRole('button', { name: 'รหัสสถานี BNS บึงน้ำใส' }));
       await flush();
       const [search] = sentOf(stationSent, StationSearchResultEvent);
       expect(search!.stationName).toBe('บึงน้ำใส');
@@ -238,7 +245,7 @@ describe('SearchStationPage', () => {
       const { stationSent, lookup } = await openStationSearch(undefined, trains);
       fireEvent.changeText(searchField(), 'ดอย');
       await advance(1000);
-      fireEvent.press(screen.getByRole('button', { name: 'ดอยเมฆา รหัสสถานี DMK' }));
+      fireEvent.press(screen.getByRole('button', { name: 'รหัสสถานี DMK ดอยเมฆา' }));
       await flush();
       expect(overlay()).toBeNull();
       expect(errorView()).toBeTruthy();
@@ -261,7 +268,7 @@ describe('SearchStationPage', () => {
       const trains = new FakeTrains();
       trains.trips = answer as RouteSearchResponseModel;
       const { stationSent } = await openStationSearch(undefined, trains);
-      fireEvent.press(screen.getByRole('button', { name: 'ดอยเมฆา รหัสสถานี DMK' }));
+      fireEvent.press(screen.getByRole('button', { name: 'รหัสสถานี DMK ดอยเมฆา' }));
       await flush();
       expect(overlay()).toBeNull();
       expect(errorView() !== null).toBe(failed);

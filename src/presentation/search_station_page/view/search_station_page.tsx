@@ -42,6 +42,7 @@ import {
   TextfieldCustom,
   useTextController,
 } from '../../../widgets/textfield_custom';
+import { WordGap } from '../../../widgets/word_gap';
 import { useLoadingAnnouncement } from '../../route_page/view/picker_list';
 import { shownTrips } from '../../route_page/view/trip_answer';
 import {
@@ -394,6 +395,7 @@ const StationRow = memo(function StationRow({
       testID={`station-row-${station.StStart}`}
     >
       <TagNumber icon="assets/icons/map-pin-filled.png" text={station.StStart} />
+      <WordGap />
       <Text style={[nameStyle, styles.name]} numberOfLines={2}>
         {station.StName}
       </Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { OnLoadingProcessEvent } from '../../../constants/LoadingBloc';
@@ -95,14 +95,17 @@ describe('SearchTrainPage', () => {
       announce.mockRestore();
     });
 
-    it('labels each row with its number and stations, and shows the tag and the title', async () => {
+    it('labels each row with its number and stations, the words it shows first', async () => {
       await openSearch();
-      const row = screen.getByRole('button', {
-        name: 'ขบวนที่ 109 จาก ท่าน้ำกาวอรา ถึง ดอยเมฆา',
-      });
-      expect(row).toBeTruthy();
-      expect(screen.getByText('109')).toBeTruthy();
-      expect(screen.getByText('ท่าน้ำกาวอรา - ดอยเมฆา')).toBeTruthy();
+      const row = screen.getByRole('button', { name: 'ขบวนที่ 109 ท่าน้ำกาวอรา - ดอยเมฆา' });
+      // what a browser reads off the row: its texts joined as they stand, so the gap between
+      // the tag and the title keeps "109" a word of its own
+      const shown = within(row)
+        .getAllByText(/.*/, { includeHiddenElements: true })
+        .map((text) => text.props.children)
+        .join('');
+      expect(shown).toBe('109 ท่าน้ำกาวอรา - ดอยเมฆา');
+      expect(row.props.accessibilityLabel).toContain(shown);
     });
 
     it('without any period has no period field, and searching still works', async () => {

@@ -40,6 +40,7 @@ import {
   TextfieldCustom,
   useTextController,
 } from '../../../widgets/textfield_custom';
+import { WordGap } from '../../../widgets/word_gap';
 import {
   FetchTrainDataEvent,
   FetchTrainFirstTimeEvent,
@@ -336,6 +337,7 @@ const TrainRow = memo(function TrainRow({
       testID={`train-row-${train.TrainNo}`}
     >
       <TagNumber icon="assets/icons/train_fill.png" text={String(train.TrainNo)} />
+      <WordGap />
       <Text style={[titleStyle, styles.title]} numberOfLines={2}>
         {`${train.stname} - ${train.fnname}`}
       </Text>
