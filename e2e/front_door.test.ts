@@ -12,6 +12,7 @@ import { CLOSE, SPLASH, START } from '../server/content/appScreens';
 import { homeContent } from '../server/content/home';
 import { kavoraNetwork } from '../server/data/network';
 import { expect, test } from './support/private_service';
+import { type SentRequest, screenOf, watchService } from './support/service_requests';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'th-TH', timezoneId: 'Asia/Bangkok' });
 
@@ -32,10 +33,6 @@ const BANGKOK_OFFSET_MS = 7 * 3600_000;
 const DAY_MS = 86_400_000;
 // a control in an aria snapshot without a quoted name: `- button` or `- button [pressed]:`
 const UNNAMED_CONTROL = /^\s*- (button|textbox|link|tab|checkbox|switch)( \[[^\]]*\])?:?$/m;
-
-function screenOf(page: Page, route: string): Locator {
-  return page.getByTestId(`screen:${route}`);
-}
 
 declare global {
   interface Window {
@@ -60,27 +57,6 @@ async function recordScreens(page: Page): Promise<void> {
 }
 
 const screensShown = (page: Page) => page.evaluate(() => window.__screens ?? []);
-
-interface SentRequest {
-  /** "screen/getAppScreen" */
-  readonly endpoint: string;
-  readonly body: Record<string, unknown>;
-}
-
-/** Every request the page sends to the service, in order. */
-function watchService(page: Page): SentRequest[] {
-  const sent: SentRequest[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    const at = pathname.indexOf('/kavoraapi/');
-    if (at < 0 || request.method() !== 'POST') return;
-    sent.push({
-      endpoint: pathname.slice(at + '/kavoraapi/'.length),
-      body: request.postDataJSON() as Record<string, unknown>,
-    });
-  });
-  return sent;
-}
 
 const flagsSent = (sent: readonly SentRequest[]) =>
   sent.map((s) => `${s.endpoint.split('/')[1]} ${String(s.body.flag)}`);

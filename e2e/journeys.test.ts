@@ -17,6 +17,7 @@ import type { Period, Station, Train } from '../server/data/model';
 import { kavoraNetwork } from '../server/data/network';
 import type { Lang } from '../server/lang';
 import { expect, test } from './support/fixtures';
+import { type SentRequest, sentTo, watchService } from './support/service_requests';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'th-TH', timezoneId: 'Asia/Bangkok' });
 // each road crosses five or six screens: room for a loaded machine
@@ -62,30 +63,6 @@ async function startIn(page: Page, lang: Lang): Promise<void> {
     window.localStorage.setItem('locale', JSON.stringify(code));
   }, lang);
 }
-
-interface SentRequest {
-  /** "lookup/getTrain" */
-  readonly endpoint: string;
-  readonly body: Record<string, unknown>;
-}
-
-/** Every request the page sends to the timetable service, in order. */
-function watchService(page: Page): SentRequest[] {
-  const sent: SentRequest[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    const at = pathname.indexOf('/kavoraapi/');
-    if (at < 0 || request.method() !== 'POST') return;
-    sent.push({
-      endpoint: pathname.slice(at + '/kavoraapi/'.length),
-      body: request.postDataJSON() as Record<string, unknown>,
-    });
-  });
-  return sent;
-}
-
-const sentTo = (sent: readonly SentRequest[], endpoint: string) =>
-  sent.filter((s) => s.endpoint === endpoint);
 
 const languagesSent = (sent: readonly SentRequest[]) => [
   ...new Set(sent.map((s) => s.body.LangCode)),

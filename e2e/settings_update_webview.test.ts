@@ -13,6 +13,7 @@ import type { Lang } from '../server/lang';
 import { kavoraNetwork } from '../server/data/network';
 import type { Period } from '../server/data/model';
 import { expect, test, type StoreService } from './support/private_store';
+import { screenOf, watchService } from './support/service_requests';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'th-TH', timezoneId: 'Asia/Bangkok' });
 
@@ -33,31 +34,6 @@ const homeOf = (lang: Lang) =>
   });
 const HOME_TH = homeOf('th');
 const HOME_EN = homeOf('en');
-
-function screenOf(page: Page, route: string): Locator {
-  return page.getByTestId(`screen:${route}`);
-}
-
-interface SentRequest {
-  /** "screen/getHomepage" */
-  readonly endpoint: string;
-  readonly body: Record<string, unknown>;
-}
-
-/** Every request the page sends to the timetable service, in order. */
-function watchService(page: Page): SentRequest[] {
-  const sent: SentRequest[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    const at = pathname.indexOf('/kavoraapi/');
-    if (at < 0 || request.method() !== 'POST') return;
-    sent.push({
-      endpoint: pathname.slice(at + '/kavoraapi/'.length),
-      body: request.postDataJSON() as Record<string, unknown>,
-    });
-  });
-  return sent;
-}
 
 const isHomeRequest = (langCode: string) => (request: Request) =>
   request.url().endsWith('/kavoraapi/screen/getHomepage') &&

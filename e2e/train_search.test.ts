@@ -8,6 +8,7 @@ import th from '../assets/translations/th.json';
 import { kavoraNetwork } from '../server/data/network';
 import type { Period, Train } from '../server/data/model';
 import { expect, test, type FaultSetting } from './support/private_service';
+import { screenOf } from './support/service_requests';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -51,10 +52,6 @@ function rowLabel(train: Train): string {
 
 const periodFieldLabel = (period: Period) =>
   th.period_field_label.replace('{{name}}', period.name.th);
-
-function screenOf(page: Page, route: string): Locator {
-  return page.getByTestId(`screen:${route}`);
-}
 
 /** The train numbers of the rows the list has drawn, top to bottom. */
 function listedTrains(search: Locator): Promise<number[]> {

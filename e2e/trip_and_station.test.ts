@@ -11,6 +11,7 @@ import { matchesAnyLanguage } from '../server/api/text';
 import type { Period, Station, Train } from '../server/data/model';
 import { kavoraNetwork } from '../server/data/network';
 import { expect, test } from './support/private_service';
+import { type SentRequest, screenOf, sentTo, watchService } from './support/service_requests';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -57,34 +58,6 @@ function trainsBetween(period: Period, from: Station, to: Station): Train[] {
 function isClosedIn(period: Period, train: Train): boolean {
   return network.trainStates.get(network.run(train, period)!.state)!.closed;
 }
-
-function screenOf(page: Page, route: string): Locator {
-  return page.getByTestId(`screen:${route}`);
-}
-
-interface SentRequest {
-  /** "lookup/getStation" */
-  readonly endpoint: string;
-  readonly body: Record<string, unknown>;
-}
-
-/** Every request the page sends to the service, in the order it sends them. */
-function watchService(page: Page): SentRequest[] {
-  const sent: SentRequest[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    const at = pathname.indexOf('/kavoraapi/');
-    if (at < 0 || request.method() !== 'POST') return;
-    sent.push({
-      endpoint: pathname.slice(at + '/kavoraapi/'.length),
-      body: request.postDataJSON() as Record<string, unknown>,
-    });
-  });
-  return sent;
-}
-
-const sentTo = (sent: readonly SentRequest[], endpoint: string) =>
-  sent.filter((s) => s.endpoint === endpoint);
 
 function isRequest(endpoint: string, searchText?: string | null) {
   return (request: Request) =>
