@@ -11,6 +11,7 @@ import { BLOC_ENTRIES } from './blocs';
 import { startsOnSplash } from './launch';
 import { importNavigator } from './load_navigator';
 import { SplashFirst, type SplashExit } from './splash_first';
+import { Loadding } from '../widgets/loadding';
 
 export { APP_TITLE };
 
@@ -84,7 +85,8 @@ function AppScreens() {
 
   if (shown.kind === 'splash') return <SplashFirst onLeave={onLeave} onAnswered={onAnswered} />;
   const { Navigator, initialState } = shown;
-  return Navigator ? <Navigator initialState={initialState} /> : null;
+  // an address other than "/" waits here for the navigator's download (retried until it comes)
+  return Navigator ? <Navigator initialState={initialState} /> : <Loadding />;
 }
 
 /**

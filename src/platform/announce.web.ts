@@ -42,3 +42,9 @@ export function announce(message: string): void {
     target.textContent = message;
   }, REFILL_MS);
 }
+
+// Made as early as the page allows, so that the first message is heard too.
+if (typeof document !== 'undefined') {
+  if (document.body) liveRegion();
+  else document.addEventListener('DOMContentLoaded', () => liveRegion(), { once: true });
+}

@@ -38,11 +38,26 @@ export function FitText({
       }
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    // the room is the parent's: the text's own box changes with every zoom it is given
-    const observer = new ResizeObserver(fit);
+    // the app's font arrives after the first frame, and its glyphs are not the fallback's
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', fit);
+    if (typeof ResizeObserver === 'undefined') {
+      return () => fonts?.removeEventListener?.('loadingdone', fit);
+    }
+    // The room is the parent's: the text's own box changes with every zoom it is given. Only a
+    // new width can change the fit, and a parent whose height follows the text must not wake
+    // the observer again from inside its own call.
+    let width = room.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (room.clientWidth === width) return;
+      width = room.clientWidth;
+      fit();
+    });
     observer.observe(room);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      fonts?.removeEventListener?.('loadingdone', fit);
+    };
   }, [children, minimumFontScale, numberOfLines]);
 
   return (

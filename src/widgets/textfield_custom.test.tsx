@@ -132,17 +132,14 @@ describe('TextfieldCustom', () => {
     expect([onSuffixTap.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('draws the focus ring on the rounded field while the input holds the focus', () => {
+  // the browser's ring on the rounded field is checked in the browser tests
+  it('on a phone, focus draws no outline and gives the input no browser-only style', () => {
     render(field());
-    expect(flat('field-box').outlineWidth).toBeUndefined();
     fireEvent(screen.getByLabelText(HINT), 'focus');
-    expect(flat('field-box')).toMatchObject({ outlineWidth: 2, outlineColor: '#9E131A' });
-    // the input's own square outline would be cut off by the pill
-    expect(StyleSheet.flatten(screen.getByLabelText(HINT).props.style)).toMatchObject({
-      outlineStyle: 'none',
-    });
-    fireEvent(screen.getByLabelText(HINT), 'blur');
     expect(flat('field-box').outlineWidth).toBeUndefined();
+    expect(
+      StyleSheet.flatten(screen.getByLabelText(HINT).props.style).outlineStyle,
+    ).toBeUndefined();
   });
 
   it('shows a suffix without its own action as a picture: a tap there is a tap on the field', () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import {
   Image,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -24,7 +25,8 @@ const ICON_SIZE = 24;
 const TARGET_HEIGHT = 44;
 // The browser's own focus ring on the input: its "auto" style ignores any width, so only the
 // style "none" (which the native style types do not know) takes it away.
-const NO_BROWSER_RING = { outlineStyle: 'none' } as object;
+const WEB = Platform.OS === 'web';
+const NO_BROWSER_RING = (WEB ? { outlineStyle: 'none' } : {}) as object;
 
 /**
  * Holds the text of one field. The screen that owns it makes it when it is first shown, writes
@@ -233,7 +235,7 @@ export function TextfieldCustom({
 
   return (
     <View
-      style={[styles.field, focused && styles.focused]}
+      style={[styles.field, WEB && focused && styles.focused]}
       onTouchStart={markFieldTouch}
       testID={testID && `${testID}-box`}
     >
@@ -290,7 +292,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  // the focus ring follows the rounded border instead of the square box of the input inside
+  // the browser's focus ring, drawn on the rounded border instead of the square input inside
   focused: {
     outlineColor: appColors.brandRed,
     outlineStyle: 'solid',

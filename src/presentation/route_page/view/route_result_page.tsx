@@ -496,6 +496,9 @@ function ActionTag({ status, onLink }: { status: StatusModel; onLink: (url: stri
         if (linked) onLink(action);
       }}
       hitSlop={TAG_SLOP}
+      // without a page it is no control (the browser would still make it a keyboard stop), yet
+      // it lies over the card's press area, so a tap on it still opens nothing
+      disabled={!linked}
       accessible={linked}
       accessibilityRole={linked ? 'link' : undefined}
       accessibilityLabel={linked ? name || t('web_page') : undefined}
