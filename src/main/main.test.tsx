@@ -72,15 +72,18 @@ describe('start-up', () => {
     await AsyncStorage.setItem('lastTimeAlerted', '"2026-01-01T00:00:00.000"');
     await AsyncStorage.setItem('userIgnoredVersion', '"9.9.9"');
     render(<Bootstrap />);
-    // no service answers here, so the splash screen offers its retry, in Thai
-    expect(await screen.findByTestId('screen:/')).toBeTruthy();
-    expect(await screen.findByText('ลองอีกครั้ง')).toBeTruthy();
+    // No service answers here, so the splash screen offers its retry, in Thai. The first
+    // render loads every module of the app, which on a cold run takes longer than a findBy's
+    // usual second.
+    const coldStart = { timeout: 40_000 };
+    expect(await screen.findByTestId('screen:/', {}, coldStart)).toBeTruthy();
+    expect(await screen.findByText('ลองอีกครั้ง', {}, coldStart)).toBeTruthy();
     await waitFor(async () => {
       expect(await AsyncStorage.getItem('lastTimeAlerted')).toBeNull();
-    });
+    }, coldStart);
     expect(await AsyncStorage.getItem('userIgnoredVersion')).toBeNull();
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
       ScreenOrientation.OrientationLock.PORTRAIT_UP,
     );
-  });
+  }, 60_000);
 });

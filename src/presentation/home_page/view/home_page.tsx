@@ -11,7 +11,6 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  AccessibilityInfo,
   FlatList,
   Pressable,
   RefreshControl,
@@ -73,6 +72,7 @@ import {
   UpdateCurrent,
   type HomeState,
 } from '../bloc/HomeBloc';
+import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
 
 const BAR_HEIGHT = 56;
 const SETTINGS_BUTTON = 44;
@@ -91,7 +91,6 @@ const SEE_ALL = 'ดูทั้งหมด';
 const TAG_INK = AppColor.brandRed;
 const TAG_FILL = AppColor.lightRed;
 
-type Navigation = ScreenProps<'/home'>['navigation'];
 type CarouselSection = 'section2' | 'section3';
 
 /** Route "/home": the header with the main menu, the four content sections, the news pop-up. */
@@ -241,16 +240,6 @@ export function withCurrent(
     ...model,
     result: { ...model.result, [key]: { ...model.result[key], current: index } },
   };
-}
-
-/** Tells a screen reader when the body turns into the spinner, while this screen is in view. */
-function useLoadingAnnouncement(waiting: boolean, navigation: Navigation) {
-  const { t } = useTranslation();
-  useEffect(() => {
-    if (waiting && navigation.isFocused()) {
-      AccessibilityInfo.announceForAccessibility(t('loading'));
-    }
-  }, [waiting, navigation, t]);
 }
 
 // ---- the top bar ----

@@ -1,9 +1,7 @@
 // The plain one-line lists of the pickers (stations of the trip form, time-change options of the
 // trip form and of the station search): rows of one height, so the list never measures them.
-import { memo, useCallback, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { memo, useCallback } from 'react';
 import {
-  AccessibilityInfo,
   FlatList,
   Image,
   Pressable,
@@ -127,19 +125,6 @@ const PickerRow = memo(function PickerRow({
 export const timeName = (time: TimeModel) => time.name;
 export const timeKey = (time: TimeModel) => String(time.id);
 export const timeRowID = (time: TimeModel) => `period-row-${time.id}`;
-
-/** Tells a screen reader when the body turns into the spinner, while the screen is in view. */
-export function useLoadingAnnouncement(
-  waiting: boolean,
-  navigation: { isFocused(): boolean },
-): void {
-  const { t } = useTranslation();
-  useEffect(() => {
-    if (waiting && navigation.isFocused()) {
-      AccessibilityInfo.announceForAccessibility(t('loading'));
-    }
-  }, [waiting, navigation, t]);
-}
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

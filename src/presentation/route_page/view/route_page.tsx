@@ -38,8 +38,8 @@ import {
   SetTimeEvent,
   type RouteState,
 } from '../bloc/RouteBloc';
-import { useLoadingAnnouncement } from './picker_list';
 import { shownTrips } from './trip_answer';
+import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
 
 /** The toolkit's standard grey: the swap icon while it cannot swap. */
 export const SWAP_DISABLED_COLOR: ArgbColor = 0xff9e9e9e;

@@ -43,7 +43,6 @@ import {
   useTextController,
 } from '../../../widgets/textfield_custom';
 import { WordGap } from '../../../widgets/word_gap';
-import { useLoadingAnnouncement } from '../../route_page/view/picker_list';
 import { shownTrips } from '../../route_page/view/trip_answer';
 import {
   FetchStationByProvinceEvent,
@@ -62,6 +61,7 @@ import {
   type StationState,
 } from '../bloc/StationBloc';
 import { isFailedList } from '../../../models/failedList';
+import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
 
 /** Pause after the last keystroke before the typed text is searched for. */
 export const SEARCH_DELAY_MS = 1000;

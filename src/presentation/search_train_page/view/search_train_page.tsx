@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  AccessibilityInfo,
   FlatList,
   Pressable,
   StyleSheet,
@@ -59,6 +58,7 @@ import {
   type TrainState,
 } from '../bloc/TrainBloc';
 import { isFailedList } from '../../../models/failedList';
+import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
 
 /** Pause after the last keystroke before the typed number is searched for. */
 export const SEARCH_DELAY_MS = 1000;
@@ -250,16 +250,6 @@ function bodyFor(state: TrainState): Body {
   }
   if (state instanceof TrainDetailState && !state.result) return 'error';
   return 'spinner';
-}
-
-/** Tells a screen reader when the body turns into the spinner, while this screen is in view. */
-function useLoadingAnnouncement(waiting: boolean, navigation: Navigation) {
-  const { t } = useTranslation();
-  useEffect(() => {
-    if (waiting && navigation.isFocused()) {
-      AccessibilityInfo.announceForAccessibility(t('loading'));
-    }
-  }, [waiting, navigation, t]);
 }
 
 function TrainList({
