@@ -72,7 +72,11 @@ test('Back and Forward between opened addresses show the matching screens', asyn
   openRoute,
 }) => {
   await openRoute('/home');
+  await expect(screenOf(page, '/home')).toBeVisible();
   await openRoute('/search_train');
+  // the screens arrive in a download of their own; a Back pressed before they are up can be
+  // taken over by the navigator writing the address it starts on
+  await expect(screenOf(page, '/search_train')).toBeVisible();
 
   await page.goBack();
   expect(pathOf(page)).toBe('/home');
@@ -81,4 +85,24 @@ test('Back and Forward between opened addresses show the matching screens', asyn
   await page.goForward();
   expect(pathOf(page)).toBe('/search_train');
   await expect(screenOf(page, '/search_train')).toBeVisible();
+});
+
+test('screens whose download fails show the error view, and its retry loads them', async ({
+  page,
+  openRoute,
+  pageErrors,
+}) => {
+  // every screen but the splash comes in a second download: the connection drops just then
+  const screens = '**/_expo/static/js/web/AppNavigator-*.js';
+  await page.route(screens, (route) => route.abort('internetdisconnected'));
+  pageErrors.allowConsoleError(/ERR_INTERNET_DISCONNECTED|AppNavigator/);
+  await openRoute('/setting');
+  const retry = page.getByRole('button', { name: th.agree, exact: true });
+  await expect(retry).toBeVisible();
+  await expect(page.getByTestId('loadding')).toHaveCount(0);
+
+  await page.unroute(screens);
+  await retry.click();
+  await expect(screenOf(page, '/setting')).toBeVisible();
+  expect(pathOf(page)).toBe('/setting');
 });

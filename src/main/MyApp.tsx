@@ -11,6 +11,7 @@ import { BLOC_ENTRIES } from './blocs';
 import { startsOnSplash } from './launch';
 import { importNavigator } from './load_navigator';
 import { SplashFirst, type SplashExit } from './splash_first';
+import { ErrorCustom } from '../widgets/Error';
 import { Loadding } from '../widgets/loadding';
 
 export { APP_TITLE };
@@ -60,13 +61,21 @@ function firstShown(): Shown {
 function AppScreens() {
   const [shown, setShown] = useState(firstShown);
 
-  const waiting = shown.kind === 'navigator' && !shown.Navigator;
+  // a download that failed shows the error view; its retry asks again
+  const [failed, setFailed] = useState(false);
+  const waiting = shown.kind === 'navigator' && !shown.Navigator && !failed;
   useEffect(() => {
     if (!waiting) return;
     let live = true;
-    void navigatorWhenLoaded().then((Navigator) => {
-      if (live) setShown((now) => (now.kind === 'navigator' ? { ...now, Navigator } : now));
-    });
+    loadNavigator().then(
+      (Navigator) => {
+        if (live) setShown((now) => (now.kind === 'navigator' ? { ...now, Navigator } : now));
+      },
+      (error: unknown) => {
+        console.warn('the screens could not be loaded:', error);
+        if (live) setFailed(true);
+      },
+    );
     return () => {
       live = false;
     };
@@ -85,8 +94,9 @@ function AppScreens() {
 
   if (shown.kind === 'splash') return <SplashFirst onLeave={onLeave} onAnswered={onAnswered} />;
   const { Navigator, initialState } = shown;
-  // an address other than "/" waits here for the navigator's download (retried until it comes)
-  return Navigator ? <Navigator initialState={initialState} /> : <Loadding />;
+  if (Navigator) return <Navigator initialState={initialState} />;
+  // an address other than "/" waits here for the navigator's download
+  return failed ? <ErrorCustom onRetry={() => setFailed(false)} /> : <Loadding />;
 }
 
 /**
