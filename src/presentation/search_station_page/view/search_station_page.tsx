@@ -37,11 +37,7 @@ import { ErrorCustom } from '../../../widgets/Error';
 import { Loadding } from '../../../widgets/loadding';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { TagNumber } from '../../../widgets/tag_number';
-import {
-  KeyboardDismissArea,
-  TextfieldCustom,
-  useTextController,
-} from '../../../widgets/textfield_custom';
+import { KeyboardDismissArea, useTextController } from '../../../widgets/textfield_custom';
 import { WordGap } from '../../../widgets/word_gap';
 import { shownTrips } from '../../route_page/view/trip_answer';
 import {
@@ -62,6 +58,7 @@ import {
 } from '../bloc/StationBloc';
 import { isFailedList } from '../../../models/failedList';
 import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
+import { SearchFields } from '../../../widgets/search_fields';
 
 /** Pause after the last keystroke before the typed text is searched for. */
 export const SEARCH_DELAY_MS = 1000;
@@ -255,30 +252,15 @@ export function SearchStationPage() {
       <View style={styles.body}>
         {body === 'list' && state instanceof StationByProvinceState && state.provinces ? (
           <View style={styles.layout}>
-            <View style={styles.fields}>
-              <TextfieldCustom
-                controller={searchController}
-                hint={t('search_name_train_station')}
-                prefixIcon="assets/icons/search.png"
-                suffixIcon=""
-                readOnly={false}
-                onChanged={(text) => search(text, state.time)}
-                testID="search-field"
-              />
-              {state.time ? (
-                <TextfieldCustom
-                  controller={timeController}
-                  hint={t('choose_date')}
-                  prefixIcon="assets/icons/calendar.png"
-                  suffixIcon="assets/icons/chevron-down.png"
-                  suffixIconColor={AppColor.dark}
-                  readOnly
-                  onTap={openPeriods}
-                  accessibilityLabel={t('period_field_label', { name: state.time.name })}
-                  testID="period-field"
-                />
-              ) : null}
-            </View>
+            <SearchFields
+              searchController={searchController}
+              timeController={timeController}
+              hint={t('search_name_train_station')}
+              time={state.time}
+              onSearch={(text) => search(text, state.time)}
+              onOpenPeriods={openPeriods}
+              style={styles.fieldsBottom}
+            />
             <StationList provinces={state.provinces} onOpen={openStation} />
           </View>
         ) : body === 'error' ? (
@@ -407,7 +389,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
   body: { flex: 1 },
   layout: { flex: 1 },
-  fields: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  // the province list starts 16 below the fields
+  fieldsBottom: { paddingBottom: 16 },
   list: { flex: 1 },
   header: {
     height: PROVINCE_HEADER_HEIGHT,

@@ -34,11 +34,7 @@ import { FILTER_TARGET, ListFilterButton, PILL_HEIGHT } from '../../../widgets/l
 import { Loadding } from '../../../widgets/loadding';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { TagNumber } from '../../../widgets/tag_number';
-import {
-  KeyboardDismissArea,
-  TextfieldCustom,
-  useTextController,
-} from '../../../widgets/textfield_custom';
+import { KeyboardDismissArea, useTextController } from '../../../widgets/textfield_custom';
 import { WordGap } from '../../../widgets/word_gap';
 import {
   FetchTrainDataEvent,
@@ -59,6 +55,7 @@ import {
 } from '../bloc/TrainBloc';
 import { isFailedList } from '../../../models/failedList';
 import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
+import { SearchFields } from '../../../widgets/search_fields';
 
 /** Pause after the last keystroke before the typed number is searched for. */
 export const SEARCH_DELAY_MS = 1000;
@@ -204,30 +201,14 @@ export function SearchTrainPage() {
       <View style={styles.body}>
         {body === 'list' && state instanceof TrainDataState && state.trains ? (
           <View style={styles.layout}>
-            <View style={styles.fields}>
-              <TextfieldCustom
-                controller={searchController}
-                hint={t('search_number_train')}
-                prefixIcon="assets/icons/search.png"
-                suffixIcon=""
-                readOnly={false}
-                onChanged={(text) => search(text, state.time)}
-                testID="search-field"
-              />
-              {state.time ? (
-                <TextfieldCustom
-                  controller={timeController}
-                  hint={t('choose_date')}
-                  prefixIcon="assets/icons/calendar.png"
-                  suffixIcon="assets/icons/chevron-down.png"
-                  suffixIconColor={AppColor.dark}
-                  readOnly
-                  onTap={openPeriods}
-                  accessibilityLabel={t('period_field_label', { name: state.time.name })}
-                  testID="period-field"
-                />
-              ) : null}
-            </View>
+            <SearchFields
+              searchController={searchController}
+              timeController={timeController}
+              hint={t('search_number_train')}
+              time={state.time}
+              onSearch={(text) => search(text, state.time)}
+              onOpenPeriods={openPeriods}
+            />
             <ListFilterButton filters={filters} onChange={filtersChanged} style={styles.filters} />
             <TrainList trains={state.trains} onOpen={openTrain} />
           </View>
@@ -339,7 +320,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
   body: { flex: 1 },
   layout: { flex: 1 },
-  fields: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   // the row is as high as the press areas; the pills inside stay where they were
   filters: {
     height: FILTER_TARGET,

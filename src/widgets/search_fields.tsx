@@ -1,0 +1,61 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColor } from '../constants/Colors';
+import type { TimeModel } from '../models/TimeModel';
+import { TextfieldCustom, type TextController } from './textfield_custom';
+
+export interface SearchFieldsProps {
+  readonly searchController: TextController;
+  readonly timeController: TextController;
+  /** the search field's hint */
+  readonly hint: string;
+  /** the chosen period; without one there is no period field */
+  readonly time: TimeModel | undefined;
+  readonly onSearch: (text: string) => void;
+  readonly onOpenPeriods: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** The search field over the period field, as the train and station searches show them. */
+export function SearchFields({
+  searchController,
+  timeController,
+  hint,
+  time,
+  onSearch,
+  onOpenPeriods,
+  style,
+}: SearchFieldsProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.fields, style]}>
+      <TextfieldCustom
+        controller={searchController}
+        hint={hint}
+        prefixIcon="assets/icons/search.png"
+        suffixIcon=""
+        readOnly={false}
+        onChanged={onSearch}
+        testID="search-field"
+      />
+      {time ? (
+        <TextfieldCustom
+          controller={timeController}
+          hint={t('choose_date')}
+          prefixIcon="assets/icons/calendar.png"
+          suffixIcon="assets/icons/chevron-down.png"
+          suffixIconColor={AppColor.dark}
+          readOnly
+          onTap={onOpenPeriods}
+          accessibilityLabel={t('period_field_label', { name: time.name })}
+          testID="period-field"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+});
