@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColor } from '../constants/Colors';
 import type { TimeModel } from '../models/TimeModel';
+import type { ArgbColor } from '../utils/color_extension';
 import { TextfieldCustom, type TextController } from './textfield_custom';
 
 export interface SearchFieldsProps {
@@ -27,7 +28,6 @@ export function SearchFields({
   onOpenPeriods,
   style,
 }: SearchFieldsProps) {
-  const { t } = useTranslation();
   return (
     <View style={[styles.fields, style]}>
       <TextfieldCustom
@@ -39,20 +39,38 @@ export function SearchFields({
         onChanged={onSearch}
         testID="search-field"
       />
-      {time ? (
-        <TextfieldCustom
-          controller={timeController}
-          hint={t('choose_date')}
-          prefixIcon="assets/icons/calendar.png"
-          suffixIcon="assets/icons/chevron-down.png"
-          suffixIconColor={AppColor.dark}
-          readOnly
-          onTap={onOpenPeriods}
-          accessibilityLabel={t('period_field_label', { name: time.name })}
-          testID="period-field"
-        />
-      ) : null}
+      {time ? <PeriodField controller={timeController} time={time} onTap={onOpenPeriods} /> : null}
     </View>
+  );
+}
+
+export interface PeriodFieldProps {
+  readonly controller: TextController;
+  readonly time: TimeModel;
+  readonly onTap: () => void;
+  readonly chevronColor?: ArgbColor;
+}
+
+/** The read-only field of the chosen period; a tap opens the period picker. */
+export function PeriodField({
+  controller,
+  time,
+  onTap,
+  chevronColor = AppColor.dark,
+}: PeriodFieldProps) {
+  const { t } = useTranslation();
+  return (
+    <TextfieldCustom
+      controller={controller}
+      hint={t('choose_date')}
+      prefixIcon="assets/icons/calendar.png"
+      suffixIcon="assets/icons/chevron-down.png"
+      suffixIconColor={chevronColor}
+      readOnly
+      onTap={onTap}
+      accessibilityLabel={t('period_field_label', { name: time.name })}
+      testID="period-field"
+    />
   );
 }
 

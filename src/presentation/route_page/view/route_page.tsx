@@ -40,6 +40,7 @@ import {
 } from '../bloc/RouteBloc';
 import { shownTrips } from './trip_answer';
 import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
+import { PeriodField } from '../../../widgets/search_fields';
 
 /** The toolkit's standard grey: the swap icon while it cannot swap. */
 export const SWAP_DISABLED_COLOR: ArgbColor = 0xff9e9e9e;
@@ -264,16 +265,11 @@ function RouteForm({
         testID="destination-field"
       />
       {time ? (
-        <TextfieldCustom
+        <PeriodField
           controller={timeController}
-          hint={t('choose_date')}
-          prefixIcon="assets/icons/calendar.png"
-          suffixIcon="assets/icons/chevron-down.png"
-          suffixIconColor={AppColor.brandRed}
-          readOnly
+          time={time}
           onTap={onOpenTime}
-          accessibilityLabel={t('period_field_label', { name: time.name })}
-          testID="period-field"
+          chevronColor={AppColor.brandRed}
         />
       ) : null}
       <Pressable
