@@ -68,6 +68,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(undefined);
+  jest.spyOn(Linking, 'getInitialURL').mockReset().mockResolvedValue(null);
   jest.spyOn(AppScreenProvider.instace, 'fetchSplash').mockResolvedValue(SPLASH);
   jest.spyOn(AppScreenProvider.instace, 'fetchClose').mockResolvedValue(SPLASH);
   storeOffers('1.0.0');
@@ -130,5 +131,112 @@ describe('the navigator', () => {
     await flush();
     expect(navigationRef.isReady()).toBe(atOnce);
     expect(screen.getByTestId('screen:/')).toBeTruthy();
+  });
+});
+
+const CLOSED = readModel(AppScreenResponseModelSchema, {
+  status: '500',
+  message: 'closed',
+  result: [
+    {
+      id: 9,
+      src: 'kavora-content',
+      img: '',
+      title: 'ปิดปรับปรุงชั่วคราว',
+      description: 'ขออภัยในความไม่สะดวก',
+      langcode: 'th',
+    },
+  ],
+});
+// the pipeline's answer to a dropped connection: nothing to show, so it is asked again
+const FAILED = readModel(AppScreenResponseModelSchema, {
+  status: '500',
+  message: 'Network request failed',
+  result: [],
+});
+
+describe('a run opened at an address of its own', () => {
+  const fetchClose = () => jest.mocked(AppScreenProvider.instace.fetchClose);
+  const closure = () => screen.queryByTestId('close-content');
+
+  it.each([
+    ['the browser address /home', '/home', null],
+    ['the browser address /search_train', '/search_train', null],
+    ['a reload of /setting/', '/setting/', null],
+    ['a phone link to the home screen', undefined, 'kavora://home'],
+  ])(
+    'at %s, while the service is closed, shows the closure screen and nothing past it',
+    async (_at, path, link) => {
+      (launchPath as jest.Mock).mockReturnValue(path);
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
+      fetchClose().mockResolvedValue(CLOSED);
+      render(<MyApp />);
+      await flush();
+      await flush();
+      expect(closure()).toBeTruthy();
+      expect(screen.getByTestId('screen:/close')).toBeTruthy();
+      // no navigator: neither the browser's history nor a back gesture has anywhere to go
+      expect(navigationRef.isReady()).toBe(false);
+      expect(AppScreenProvider.instace.fetchSplash).not.toHaveBeenCalled();
+    },
+  );
+
+  it('while the service is open, opens the screen the link names after one closure question', async () => {
+    // under the phone presets the navigator reads the link, not the browser's address
+    (launchPath as jest.Mock).mockReturnValue(undefined);
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('kavora://setting');
+    render(<MyApp />);
+    await flush();
+    await flush();
+    expect(await screen.findByTestId('screen:/setting')).toBeTruthy();
+    expect(fetchClose()).toHaveBeenCalledTimes(1);
+    expect(AppScreenProvider.instace.fetchSplash).not.toHaveBeenCalled();
+  });
+
+  it('gives an unreadable answer the error view, whose retry asks again', async () => {
+    (launchPath as jest.Mock).mockReturnValue('/home');
+    fetchClose().mockResolvedValueOnce(undefined).mockResolvedValueOnce(FAILED);
+    render(<MyApp />);
+    await flush();
+    await flush();
+    fireEvent.press(await screen.findByTestId('error-retry'));
+    await flush();
+    await flush();
+    expect(screen.getByTestId('error-retry')).toBeTruthy();
+    expect(screen.queryByTestId('screen:/home')).toBeNull();
+
+    fetchClose().mockResolvedValue(CLOSED);
+    fireEvent.press(screen.getByTestId('error-retry'));
+    await flush();
+    await flush();
+    expect(closure()).toBeTruthy();
+    expect(fetchClose()).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['the splash address', '/', null],
+    ['an address the app does not know', '/nowhere', null],
+    ['a phone opened without a link', undefined, null],
+  ])('asks no closure question of its own at %s: the splash asks it', async (_at, path, link) => {
+    (launchPath as jest.Mock).mockReturnValue(path);
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
+    render(<MyApp />);
+    await flush();
+    await flush();
+    expect(await screen.findByTestId('screen:/')).toBeTruthy();
+    expect(
+      jest.mocked(AppScreenProvider.instace.fetchSplash).mock.invocationCallOrder[0],
+    ).toBeLessThan(fetchClose().mock.invocationCallOrder[0]!);
+  });
+
+  it('from the splash, a closed service leaves no navigator behind the closure screen', async () => {
+    (launchPath as jest.Mock).mockReturnValue('/');
+    fetchClose().mockResolvedValue(CLOSED);
+    render(<MyApp />);
+    await flush();
+    await wait(SPLASH_WAIT_MS);
+    await flush();
+    expect(closure()).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(false);
   });
 });

@@ -9,7 +9,8 @@ import { clearStoreUpdateState } from '../platform/store_update_keys';
 import type { PreferenceStore } from '../Providers/PreferenceStore';
 import { setProviderPreferences } from '../Providers/ProviderSettings';
 import { splashRepository } from './early_splash';
-import { startsOnSplash } from './launch';
+import { closureCheck } from './closure_check';
+import { addressBesideSplash, startsOnSplash } from './launch';
 import { MyApp } from './MyApp';
 import { portraitStep } from './portrait_step';
 
@@ -42,9 +43,11 @@ export async function startUp(
   await settle(() => steps.lockPortrait());
 }
 
-// the splash's first questions need only the language: they go out while start-up goes on
+// the first questions need only the language: they go out while start-up goes on, the splash's
+// at its address, the closure question at any other
 function askSplashEarly(langCode: LangCode): void {
   if (startsOnSplash()) splashRepository.askEarly(langCode);
+  else if (addressBesideSplash()) closureCheck.askEarly(langCode);
 }
 
 async function settle(step: () => Promise<unknown>): Promise<void> {

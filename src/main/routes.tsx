@@ -22,6 +22,7 @@ import type * as StationTimePageModule from '../presentation/search_station_page
 import type * as SettingPageModule from '../presentation/setting_page/view/setting_page';
 import type * as HomePageModule from '../presentation/home_page/view/home_page';
 import { SplashPage } from '../presentation/splash_page/view/splash_page';
+import { whenRetried } from '../platform/loadable';
 import type { RouteName } from './navigation';
 import { ScreenFrame } from './screen_frame';
 
@@ -38,8 +39,24 @@ export interface RouteEntry {
 // Every screen but the splash comes with the navigator's download, and its code runs when the
 // screen is first opened. A download of its own per screen would cost the first download: the
 // bundler moves whatever two later downloads share (the navigator, the app bar) into it.
-function lazyScreen(load: () => Screen): Screen {
-  return lazy(async () => ({ default: load() }));
+// A screen whose code failed to run is asked for afresh once the error view's retry builds it
+// again: React keeps a lazy component's failure for good.
+export function lazyScreen(load: () => Screen): Screen {
+  const fresh = (): Screen =>
+    lazy(async () => {
+      try {
+        return { default: load() };
+      } catch (error) {
+        whenRetried(() => {
+          Lazy = fresh();
+        });
+        throw error;
+      }
+    });
+  let Lazy = fresh();
+  return function LazyScreen(props: object) {
+    return <Lazy {...props} />;
+  };
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- run on first use, see lazyScreen */

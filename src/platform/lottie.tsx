@@ -1,48 +1,16 @@
-import type { AnimationObject } from 'lottie-react-native';
-import { lazy, Suspense } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { AnimationBox, type LottieAnimationProps, type Player } from './lottie_box';
+import { loadable, useLoadable } from './loadable';
 
-import { useReducedMotion } from './lottie_motion';
+export type { LottieAnimationProps };
 
 // The native player is set up on first use: only the error view shows an animation. A require
 // (not import()) keeps this working under jest, and phones load one bundle anyway.
-const LottieView = lazy(async () => {
+const nativePlayer = loadable(async (): Promise<Player> => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
-  const player: typeof import('lottie-react-native') = require('lottie-react-native');
-  return { default: player.default };
+  const module: typeof import('lottie-react-native') = require('lottie-react-native');
+  return module.default as unknown as Player;
 });
 
-export interface LottieAnimationProps {
-  /** the animation's JSON, as `require('…/x.json')` gives it */
-  readonly source: AnimationObject;
-  readonly loop?: boolean;
-  readonly autoPlay?: boolean;
-  /** give it a size: the animation fills this box */
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
+export function LottieAnimation(props: LottieAnimationProps) {
+  return <AnimationBox {...props} player={useLoadable(nativePlayer)} />;
 }
-
-/** A vector animation, decorative: screen readers skip it. */
-export function LottieAnimation({
-  source,
-  loop = true,
-  autoPlay = true,
-  style,
-  testID,
-}: LottieAnimationProps) {
-  const reduced = useReducedMotion();
-  return (
-    <View
-      style={style}
-      testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <Suspense fallback={null}>
-        <LottieView source={source} loop={loop} autoPlay={autoPlay && !reduced} style={fill} />
-      </Suspense>
-    </View>
-  );
-}
-
-const fill = { width: '100%', height: '100%' } as const;

@@ -1,37 +1,14 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
-
-import type { LottieAnimationProps } from './lottie';
-import { useReducedMotion } from './lottie_motion';
+import { AnimationBox, type LottieAnimationProps, type Player } from './lottie_box';
+import { loadable, useLoadable } from './loadable';
 
 // The browser build draws the animation with our own small SVG player: the library's web
-// player would download its renderer from a public CDN at run time. Loaded on first use,
-// since only the error view shows an animation.
-const LottieSvgPlayer = lazy(() => import('./lottie_svg'));
+// player would download its renderer from a public CDN at run time. It is a download of its
+// own, fetched on first use since only the error view shows an animation; offline it may not
+// come, and the box then keeps its fallback instead of taking the page down.
+const svgPlayer = loadable(() => import('./lottie_svg').then((module): Player => module.default));
 
 export type { LottieAnimationProps };
 
-/** A vector animation, decorative: screen readers skip it. */
-export function LottieAnimation({
-  source,
-  loop = true,
-  autoPlay = true,
-  style,
-  testID,
-}: LottieAnimationProps) {
-  const reduced = useReducedMotion();
-  return (
-    <View
-      style={style}
-      testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <Suspense fallback={null}>
-        <LottieSvgPlayer source={source} loop={loop} autoPlay={autoPlay && !reduced} style={fill} />
-      </Suspense>
-    </View>
-  );
+export function LottieAnimation(props: LottieAnimationProps) {
+  return <AnimationBox {...props} player={useLoadable(svgPlayer)} />;
 }
-
-const fill = { width: '100%', height: '100%' } as const;

@@ -5,6 +5,7 @@ import errorAnimation from '../../assets/lottie/error.json';
 import { appColors } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
 import { LottieAnimation } from '../platform/lottie';
+import { ErrorSign } from './error_sign';
 
 const ANIMATION_SIZE = 200;
 
@@ -19,7 +20,12 @@ export function ErrorCustom({ onRetry }: ErrorCustomProps) {
   const text = useTextTheme();
   return (
     <View style={styles.area} testID="error-custom">
-      <LottieAnimation source={errorAnimation} loop style={styles.animation} />
+      <LottieAnimation
+        source={errorAnimation}
+        loop
+        style={styles.animation}
+        fallback={<ErrorSign />}
+      />
       <Text
         style={[text.titleLarge_22, styles.heading]}
         accessibilityRole="alert"

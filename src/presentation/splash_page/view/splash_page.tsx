@@ -18,6 +18,7 @@ import {
   SplashBloc,
   SplashDataState,
 } from '../bloc/SplashBloc';
+import { readClosure } from '../bloc/closure';
 import { SplashDecoration } from './splash_decoration';
 
 /** How long the splash content stays up once the answers are in. */
@@ -40,15 +41,16 @@ interface SplashReading {
 /** What a `SplashDataState` shows and where it leads; undefined: the error view instead. */
 function readSplash(state: SplashDataState): SplashReading | undefined {
   const item = state.splashResponseModel?.result[0];
-  const close = state.closeResponseModel;
-  if (!item || !close) return undefined;
-  if (close.status === '200') {
-    return { item, destination: { name: state.isDone ? '/home' : '/start' } };
+  if (!item) return undefined;
+  const closure = readClosure(state.closeResponseModel);
+  switch (closure.kind) {
+    case 'open':
+      return { item, destination: { name: state.isDone ? '/home' : '/start' } };
+    case 'closed':
+      return { item, destination: { name: '/close', response: closure.response } };
+    case 'unknown':
+      return undefined;
   }
-  // a closed service with nothing to say is the pipeline's own failure answer: the closure
-  // screen would be blank and a dead end, so the user gets the retry instead
-  if (close.result.length === 0) return undefined;
-  return { item, destination: { name: '/close', response: close } };
 }
 
 /** The first screen: the server's splash for five seconds, then home, onboarding or closure. */

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { initLocalization } from '../platform/localization';
+import { Preferences } from '../platform/preferences';
+import { ErrorBoundary } from '../widgets/error_boundary';
+import { lazyScreen } from './routes';
+import { ScreenFrame } from './screen_frame';
+
+jest.mock('../platform/app_info', () => ({
+  appInfo: () => ({ name: 'Kavora Timetable', version: '1.0.0', packageId: 'th.kavora.timetable' }),
+  deviceLanguage: () => 'th',
+}));
+
+beforeAll(async () => {
+  await initLocalization(
+    new Preferences({
+      getItem: async () => null,
+      setItem: async () => {},
+      removeItem: async () => {},
+    }),
+  );
+  // the update prompt's store look-up finds nothing newer
+  globalThis.fetch = jest.fn(async () => ({
+    ok: true,
+    json: async () => ({ resultCount: 0, results: [] }),
+  })) as unknown as typeof fetch;
+});
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+const flush = () => act(async () => {});
+
+/** A screen whose code cannot be had while the network is down. */
+function screenNeedingNetwork() {
+  const network = { online: false, asked: 0 };
+  const Screen = lazyScreen(() => {
+    network.asked += 1;
+    if (!network.online) throw new Error('Loading chunk failed');
+    return function Timetable() {
+      return <Text>the timetable</Text>;
+    };
+  });
+  return { Screen, network };
+}
+
+describe('a screen that fails to build', () => {
+  it('shows the error view in its frame, and its retry asks for the screen again', async () => {
+    const { Screen, network } = screenNeedingNetwork();
+    render(
+      <ScreenFrame name="/home">
+        <Screen />
+      </ScreenFrame>,
+    );
+    await flush();
+    expect(screen.getByTestId('screen:/home')).toBeTruthy();
+    const askedOffline = network.asked;
+    fireEvent.press(await screen.findByTestId('error-retry'));
+    await flush();
+    expect(network.asked).toBeGreaterThan(askedOffline);
+
+    network.online = true;
+    fireEvent.press(await screen.findByTestId('error-retry'));
+    await flush();
+    expect(await screen.findByText('the timetable')).toBeTruthy();
+    expect(screen.queryByTestId('error-custom')).toBeNull();
+  });
+
+  it('keeps what failed inside its boundary: the rest of the page stays', async () => {
+    function Broken(): never {
+      throw new Error('a bad answer reached the view');
+    }
+    render(
+      <>
+        <Text>the app bar</Text>
+        <ErrorBoundary name="the list">
+          <Broken />
+        </ErrorBoundary>
+      </>,
+    );
+    await flush();
+    expect(screen.getByText('the app bar')).toBeTruthy();
+    expect(screen.getByTestId('error-custom')).toBeTruthy();
+  });
+});
