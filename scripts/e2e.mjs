@@ -1,8 +1,16 @@
 #!/usr/bin/env node
 // `npm run e2e`: web export + stand-in service + static server + the browser tests in Chromium.
 // Extra arguments go to the test runner: `npm run e2e -- e2e/routes.test.ts --headed`.
-import { createHash } from 'node:crypto';
-import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -121,6 +129,20 @@ async function step(label, command, args, options) {
   return code ?? (signal ? 128 : 1);
 }
 
+// an address no build for a test or a service ever uses
+const PROBE_API_URL = 'https://build-probe.invalid/kavoraapi/';
+
+/** What is wrong with the scripts of the export in `dir`: `own` missing, or `other` present. */
+function addressFaults(label, dir, own, other) {
+  const scripts = readdirSync(dir, { recursive: true })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(path.join(dir, file), 'utf8'));
+  const faults = [];
+  if (!scripts.some((code) => code.includes(own))) faults.push(`${label} lacks ${own}`);
+  if (scripts.some((code) => code.includes(other))) faults.push(`${label} holds ${other}`);
+  return faults;
+}
+
 function tail(file, lines = 40) {
   if (!existsSync(file)) return '';
   return readFileSync(file, 'utf8').split('\n').slice(-lines).join('\n');
@@ -153,21 +175,45 @@ try {
       // a short limit, so the "never answer" fault reaches the error view within a test
       EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.E2E_REQUEST_TIMEOUT_MS || '3000',
     };
-    // Metro's transform cache (under the temp folder) ignores the values of EXPO_PUBLIC_*
-    // variables, so a build for another port would keep the old one: one cache per set of values.
-    const inlined = Object.entries(buildEnv)
-      .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
-      .sort(([a], [b]) => a.localeCompare(b));
-    const key = createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 12);
-    buildEnv.TMPDIR = path.join(os.tmpdir(), `kavora-e2e-${key}`);
-    mkdirSync(buildEnv.TMPDIR, { recursive: true });
     rmSync(distDir, { recursive: true, force: true });
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', distDir];
-    const code = await timed('build', () => step('export', npx, args, { env: buildEnv }));
+    const exportTo = (dir) => ['expo', 'export', '--platform', 'web', '--output-dir', dir];
+
+    // First a build for another address, then the one under test, both with Metro's default
+    // cache: each must carry its own address, or a cache kept across values would hand the tests
+    // (and any build for a real service) the address of an earlier build.
+    const probeDir = mkdtempSync(path.join(os.tmpdir(), 'kavora-e2e-probe-'));
+    const probeEnv = { ...buildEnv, EXPO_PUBLIC_KAVORA_API_URL: PROBE_API_URL };
+    const probeCode = await timed('probe build', () =>
+      step('probe export', npx, exportTo(probeDir), { env: probeEnv }),
+    );
+    if (probeCode !== 0) {
+      rmSync(probeDir, { recursive: true, force: true });
+      console.error(`The probe web export failed (exit ${probeCode}).`);
+      await finish(probeCode);
+    }
+    const code = await timed('build', () =>
+      step('export', npx, exportTo(distDir), { env: buildEnv }),
+    );
     if (code !== 0) {
+      rmSync(probeDir, { recursive: true, force: true });
       console.error(`The web export failed (exit ${code}).`);
       await finish(code);
     }
+    const mixedUp = [
+      ...addressFaults(
+        'the probe build',
+        probeDir,
+        PROBE_API_URL,
+        buildEnv.EXPO_PUBLIC_KAVORA_API_URL,
+      ),
+      ...addressFaults('the build', distDir, buildEnv.EXPO_PUBLIC_KAVORA_API_URL, PROBE_API_URL),
+    ];
+    rmSync(probeDir, { recursive: true, force: true });
+    if (mixedUp.length) {
+      banner(['BUILD SETTINGS LOST between two builds in a row:', ...mixedUp]);
+      await finish(1);
+    }
+    console.log('Two builds in a row each carry their own service address.');
   }
 
   if (hasService) {

@@ -1,8 +1,7 @@
 // Builds the app's browser export and a bare Expo app's in the same run, so every web figure is
 // a ratio against a baseline made by the same tools on the same machine.
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -33,30 +32,15 @@ export interface WebBuild {
 
 const builds = new Map<string, Promise<WebBuild>>();
 
-/**
- * Metro's transform cache (under the temp folder) ignores the values of EXPO_PUBLIC_* variables,
- * so a build after one for other values would keep the old ones: one cache per set of values.
- */
-function tempDirFor(env: Readonly<Record<string, string | undefined>>): string {
-  const inlined = Object.entries(env)
-    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
-    .sort(([a], [b]) => a.localeCompare(b));
-  const key = createHash('sha256').update(JSON.stringify(inlined)).digest('hex').slice(0, 12);
-  const dir = join(tmpdir(), `kavora-bench-cache-${key}`);
-  mkdirSync(dir, { recursive: true });
-  return dir;
-}
-
 function exportWeb(
   projectDir: string,
   outDir: string,
   settings: Readonly<Record<string, string>>,
 ): WebBuild {
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...env, TMPDIR: tempDirFor(env) },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
   });
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const entryScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
