@@ -250,10 +250,8 @@ test.describe('home', () => {
     await box.click();
     await expect(box).toBeChecked();
     const after = Date.now();
-    const raw = await stored(page, 'later');
-    // the store keeps its texts as JSON; the text is the moment without a zone mark
-    const later = JSON.parse(raw ?? 'null') as unknown;
-    expect(raw).toBe(JSON.stringify(later));
+    // kept as the text itself: the moment without a zone mark
+    const later = await stored(page, 'later');
     expect(later).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/);
     const [, y, mo, d, h, mi, s, ms] = /^(\d+)-(\d+)-(\d+) (\d+):(\d+):(\d+)\.(\d{3})/
       .exec(later as string)!

@@ -164,7 +164,7 @@ test.describe('the language switch', () => {
     expect(sent.slice(before).every((s) => s.body.LangCode === 'en')).toBe(true);
 
     // the next start is in English
-    expect(await stored(page, 'locale')).toBe('"en"');
+    expect(await stored(page, 'locale')).toBe('en');
     sent.length = 0;
     await page.reload();
     await expect(search.getByRole('heading', { name: en.number_train, exact: true })).toBeVisible();
@@ -172,7 +172,7 @@ test.describe('the language switch', () => {
     expect(sent.every((s) => s.body.LangCode === 'en')).toBe(true);
   });
 
-  test('the choice is kept as JSON text: a reload starts the settings in English, and the language page marks English although the list is made with Thai marked', async ({
+  test('the choice is kept as its text: a reload starts the settings in English, and the language page marks English although the list is made with Thai marked', async ({
     page,
     openRoute,
   }) => {
@@ -184,7 +184,7 @@ test.describe('the language switch', () => {
     const homeInEnglish = page.waitForRequest(isHomeRequest('en'));
     await langPage.getByRole('radio', { name: 'English' }).click();
     await homeInEnglish;
-    await expect.poll(() => stored(page, 'locale')).toBe('"en"');
+    await expect.poll(() => stored(page, 'locale')).toBe('en');
 
     await page.reload();
     await expect(settings.getByRole('heading', { name: en.setting, exact: true })).toBeVisible();
@@ -311,10 +311,9 @@ test.describe('the update prompt', () => {
       expect(query.get('country')).toBe('th');
       expect(query.get('lang')).toBe('th');
       // remembered when shown
-      await expect.poll(() => stored(page, 'lastVersionAlerted')).toBe('"9.9.9"');
-      expect(JSON.parse((await stored(page, 'lastTimeAlerted')) ?? 'null')).toEqual(
-        expect.any(String),
-      );
+      await expect.poll(() => stored(page, 'lastVersionAlerted')).toBe('9.9.9');
+      const when = (await stored(page, 'lastTimeAlerted')) ?? '';
+      expect(Number.isNaN(Date.parse(when))).toBe(false);
     });
   }
 

@@ -1,21 +1,25 @@
-import type { PreferenceStore } from './PreferenceStore';
+import {
+  readStoredBool,
+  readStoredText,
+  storedBool,
+  type PreferenceStore,
+} from './PreferenceStore';
 
 // Until start-up hands over the app's store, flags live for the run only; nothing fails.
 class RunOnlyStore implements PreferenceStore {
-  private readonly values = new Map<string, string | boolean>();
+  // in the stored form, so a value reads here as it would from the app's store
+  private readonly values = new Map<string, string>();
   async getString(key: string) {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : undefined;
+    return readStoredText(this.values.get(key));
   }
   async getBool(key: string) {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : undefined;
+    return readStoredBool(this.values.get(key));
   }
   async setString(key: string, value: string) {
     this.values.set(key, value);
   }
   async setBool(key: string, value: boolean) {
-    this.values.set(key, value);
+    this.values.set(key, storedBool(value));
   }
   async remove(key: string) {
     this.values.delete(key);

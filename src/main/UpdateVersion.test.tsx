@@ -98,8 +98,8 @@ describe('UpdateVersion', () => {
     storeAnswers('1.1.0');
     await wrap();
     expect(dialog()).toBeTruthy();
-    expect(await AsyncStorage.getItem('lastVersionAlerted')).toBe('"1.1.0"');
-    const when = JSON.parse((await AsyncStorage.getItem('lastTimeAlerted')) ?? 'null');
+    expect(await AsyncStorage.getItem('lastVersionAlerted')).toBe('1.1.0');
+    const when = (await AsyncStorage.getItem('lastTimeAlerted')) ?? '';
     expect(Number.isNaN(Date.parse(when))).toBe(false);
   });
 

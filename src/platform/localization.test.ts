@@ -4,13 +4,12 @@ import {
   currentLangCode,
   i18n,
   initLocalization,
-  LOCALE_KEY,
   setLanguage,
 } from './localization';
 
 function storeWith(locale?: string) {
   const data = new Map<string, string>();
-  if (locale !== undefined) data.set(LOCALE_KEY, locale);
+  if (locale !== undefined) data.set('locale', locale);
   const backend: KeyValueBackend = {
     getItem: async (k) => data.get(k) ?? null,
     setItem: async (k, v) => void data.set(k, v),
@@ -51,7 +50,11 @@ describe('the language at start', () => {
   });
 
   it.each([
+    ['en', 'en', 'Try again'],
+    // as the previous build stored it
+    ['"en"', 'en', 'Try again'],
     ['"en_US"', 'en', 'Try again'],
+    ['zh', 'zh', '重试'],
     ['"fr"', 'th', 'ลองอีกครั้ง'],
     ['not json at all', 'th', 'ลองอีกครั้ง'],
     ['true', 'th', 'ลองอีกครั้ง'],
@@ -73,8 +76,8 @@ describe('switching language', () => {
     i18n.off('languageChanged', changed);
     expect(changed).toHaveBeenCalledWith('zh');
     expect(i18n.t('setting')).toBe('设置');
-    expect(data.get(LOCALE_KEY)).toBe('"zh"');
-    expect(await prefs.getString(LOCALE_KEY)).toBe('zh');
+    expect(data.get('locale')).toBe('zh');
+    expect(await prefs.getString('locale')).toBe('zh');
   });
 
   it('shows a missing key as itself, with a warning, never another language', async () => {

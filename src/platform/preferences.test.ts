@@ -18,17 +18,32 @@ const failing: KeyValueBackend = {
 
 describe('Preferences', () => {
   it.each([
-    ['a text', '"th"', 'th', undefined],
-    ['a boolean', 'true', undefined, true],
-    ['not JSON', '{{garbage', undefined, undefined],
-    ['a number', '42', undefined, undefined],
-    ['an object', '{"a":1}', undefined, undefined],
-    ['an unquoted word', 'th', undefined, undefined],
-  ])('reads %s stored on disk by its type only', async (_what, raw, asText, asBool) => {
+    ['a text', 'th', 'th', undefined],
+    ['a text as earlier builds kept it, JSON-encoded', '"th"', 'th', undefined],
+    ['an empty text', '', '', undefined],
+    ['an escape inside a JSON-encoded text', '"a\\"b"', 'a"b', undefined],
+    ['quotes that are not JSON', '"th', '"th', undefined],
+    ['true', 'true', 'true', true],
+    ['false', 'false', 'false', false],
+    ['a JSON-encoded "true", which no build wrote as a boolean', '"true"', 'true', undefined],
+    ['another word', 'yes', 'yes', undefined],
+    ['not JSON', '{{garbage', '{{garbage', undefined],
+    ['null', 'null', 'null', undefined],
+  ])('on disk: %s, read by the type asked for', async (_what, raw, asText, asBool) => {
     const { backend } = memoryBackend({ key: raw });
     const prefs = new Preferences(backend);
     expect(await prefs.getString('key')).toBe(asText);
     expect(await prefs.getBool('key')).toBe(asBool);
+  });
+
+  it.each([
+    ['a text', (p: Preferences) => p.setString('key', 'en'), 'en'],
+    ['true', (p: Preferences) => p.setBool('key', true), 'true'],
+    ['false', (p: Preferences) => p.setBool('key', false), 'false'],
+  ])('writes %s in the stored form', async (_what, write, raw) => {
+    const { backend, data } = memoryBackend({ key: '"old"' });
+    await write(new Preferences(backend));
+    expect(data.get('key')).toBe(raw);
   });
 
   it('shows a write to readers at once, before the disk write ends', async () => {
@@ -54,7 +69,7 @@ describe('Preferences', () => {
   });
 
   it('forgets a removed key even when the disk still held it', async () => {
-    const { backend } = memoryBackend({ later: '"2026-12-24T10:00:00.000"' });
+    const { backend } = memoryBackend({ later: '2026-12-24 10:00:00.000' });
     const prefs = new Preferences(backend);
     await prefs.remove('later');
     expect(await prefs.getString('later')).toBeUndefined();

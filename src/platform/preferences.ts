@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceStore } from '../Providers/PreferenceStore';
+import {
+  readStoredBool,
+  readStoredText,
+  storedBool,
+  type PreferenceStore,
+} from '../Providers/PreferenceStore';
 
 export type { PreferenceStore };
 
@@ -11,25 +16,12 @@ export interface KeyValueBackend {
   removeItem(key: string): Promise<void>;
 }
 
-type Stored = string | boolean;
-
-// Values are kept as JSON so a boolean and the text "true" stay distinct; anything that does
-// not decode to the expected type reads as absent rather than stopping the caller.
-function decode(raw: string | null): Stored | undefined {
-  if (raw === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(raw);
-    return typeof value === 'string' || typeof value === 'boolean' ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const REMOVED = Symbol('removed');
 
 export class Preferences implements PreferenceStore {
-  // what this run wrote, so a reader right after a write sees it before the disk write ends
-  private readonly mirror = new Map<string, Stored | typeof REMOVED>();
+  // what this run wrote, in the stored form, so a reader right after a write sees it before the
+  // disk write ends
+  private readonly mirror = new Map<string, string | typeof REMOVED>();
 
   constructor(
     private readonly backend: KeyValueBackend,
@@ -37,13 +29,11 @@ export class Preferences implements PreferenceStore {
   ) {}
 
   async getString(key: string): Promise<string | undefined> {
-    const value = await this.read(key);
-    return typeof value === 'string' ? value : undefined;
+    return readStoredText(await this.read(key));
   }
 
   async getBool(key: string): Promise<boolean | undefined> {
-    const value = await this.read(key);
-    return typeof value === 'boolean' ? value : undefined;
+    return readStoredBool(await this.read(key));
   }
 
   setString(key: string, value: string): Promise<void> {
@@ -51,7 +41,7 @@ export class Preferences implements PreferenceStore {
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value);
+    return this.write(key, storedBool(value));
   }
 
   async remove(key: string): Promise<void> {
@@ -63,7 +53,7 @@ export class Preferences implements PreferenceStore {
     }
   }
 
-  private async read(key: string): Promise<Stored | undefined> {
+  private async read(key: string): Promise<string | undefined> {
     const known = this.mirror.get(key);
     if (known === REMOVED) return undefined;
     if (known !== undefined) return known;
@@ -78,13 +68,13 @@ export class Preferences implements PreferenceStore {
     const meanwhile = this.mirror.get(key);
     if (meanwhile === REMOVED) return undefined;
     if (meanwhile !== undefined) return meanwhile;
-    return decode(raw);
+    return raw ?? undefined;
   }
 
-  private async write(key: string, value: Stored): Promise<void> {
-    this.mirror.set(key, value);
+  private async write(key: string, raw: string): Promise<void> {
+    this.mirror.set(key, raw);
     try {
-      await this.backend.setItem(key, JSON.stringify(value));
+      await this.backend.setItem(key, raw);
     } catch (error) {
       this.report(error);
     }

@@ -62,10 +62,7 @@ class MapBackend implements KeyValueBackend {
   };
 }
 
-const stored = (backend: MapBackend) => {
-  const raw = backend.values.get('later');
-  return raw === undefined ? undefined : (JSON.parse(raw) as string);
-};
+const stored = (backend: MapBackend) => backend.values.get('later');
 
 async function flush() {
   await act(async () => {

@@ -527,6 +527,16 @@ export function laterText(nowMs: number, days: number): string {
   return formatLaterMoment(new Date(whole + days * DAY_MS), micros);
 }
 
+/** Ticked: hides the pop-up for `days` days after `nowMs`; unticked: shows it again. */
+export function storeHidePopup(
+  store: PreferenceStore,
+  ticked: boolean,
+  nowMs: number,
+  days: number,
+): Promise<void> {
+  return ticked ? store.setString(LATER_KEY, laterText(nowMs, days)) : store.remove(LATER_KEY);
+}
+
 /** What the list keeps while its dialog hides under a screen pushed above it. */
 export interface PopularListMemory {
   readonly current: number;
@@ -607,8 +617,7 @@ export function PopularList({
   const toggle = async () => {
     const next = !wanted.current;
     wanted.current = next;
-    if (next) await store.setString(LATER_KEY, laterText(clock(), popuphide));
-    else await store.remove(LATER_KEY);
+    await storeHidePopup(store, next, clock(), popuphide);
     // a later tap has asked for the other value: its own write ends the story
     if (wanted.current !== next) return;
     keep({ isChecked: next });

@@ -102,9 +102,7 @@ async function advance(ms: number): Promise<void> {
 
 /** Starts the run with `locale` stored (none: a first start) and opens the settings screen. */
 async function openSettings(locale?: string) {
-  const { disk, preferences } = memoryPreferences(
-    locale === undefined ? {} : { locale: JSON.stringify(locale) },
-  );
+  const { disk, preferences } = memoryPreferences(locale === undefined ? {} : { locale });
   await initLocalization(preferences);
   const sent: Sent[] = [];
   const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -329,7 +327,7 @@ describe('LangPage', () => {
     expect(sent).toStrictEqual(refetchesWith('zh'));
 
     await flush();
-    expect(disk.get('locale')).toBe(JSON.stringify('zh'));
+    expect(disk.get('locale')).toBe('zh');
     expect(await preferences.getString('locale')).toBe('zh');
     // the page stays open after a choice
     expect(langPage()).toBeTruthy();
@@ -342,7 +340,7 @@ describe('LangPage', () => {
     await flush();
     screen.unmount();
 
-    const stored = JSON.parse(first.disk.get('locale') ?? 'null') as string;
+    const stored = first.disk.get('locale');
     await openSettings(stored);
     expect(languageRow()).toHaveTextContent('中国人');
     await openLanguagePage();
@@ -357,7 +355,7 @@ describe('LangPage', () => {
     await flush();
     expect(radio('English')).toBeChecked();
     expect(sent).toStrictEqual([...refetchesWith('en'), ...refetchesWith('en')]);
-    expect(disk.get('locale')).toBe(JSON.stringify('en'));
+    expect(disk.get('locale')).toBe('en');
   });
 
   it('each choice sends with its own language, in the order chosen', async () => {
