@@ -1,8 +1,9 @@
 // Every fault of the stand-in service against every screen that asks it, in the browser: a
-// late answer and one without a charset simply work; no answer within the build's limit, "{}",
-// an HTML 502 page, a JSON list and a cut-off answer give the error view, never a spinner left
-// up, and its retry recovers once the service answers well again; the operator's closure only
-// changes the splash. Then a preference store full of garbage, which must not stop the start.
+// late answer and one without a charset simply work; no answer within the build's limit, one
+// that stalls halfway through its body, "{}", an HTML 502 page, a JSON list and a cut-off answer
+// give the error view, never a spinner left up, and its retry recovers once the service answers
+// well again; the operator's closure only changes the splash. Exchanges the app gave up on let
+// their connections go. Then a preference store full of garbage, which must not stop the start.
 // Every test takes `privateService`, a service of its own, so no fault reaches another test.
 import type { Locator, Page, Response } from '@playwright/test';
 
@@ -15,6 +16,7 @@ import type { Period, Station, Train } from '../server/data/model';
 import { kavoraNetwork } from '../server/data/network';
 import type { FaultMode } from '../server/faults';
 import { expect, test, type FaultSetting, type PrivateService } from './support/private_service';
+import { sentTo, watchService } from './support/service_requests';
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'th-TH', timezoneId: 'Asia/Bangkok' });
 
@@ -261,6 +263,8 @@ const OUTCOME: Record<Mode, Outcome> = {
   delay: 'answers',
   nocharset: 'answers',
   hang: 'error view',
+  // the headers came, the body never ends: the limit covers it too
+  stall: 'error view',
   empty: 'error view',
   html502: 'error view',
   list: 'error view',
@@ -409,6 +413,7 @@ const SCREENS: readonly ScreenCase[] = [
     route: '/route_page',
     outcomes: {
       hang: 'no period',
+      stall: 'no period',
       empty: 'no period',
       html502: 'no period',
       list: 'no period',
@@ -652,6 +657,40 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+// ---- exchanges the app gave up on ----
+
+// Chromium holds at most six connections to one host: an exchange the app gave up on must let
+// its connection go, or the service stays out of reach once it is back.
+const CONNECTIONS_PER_HOST = 6;
+
+test.describe('exchanges the app gave up on', () => {
+  test(`after ${CONNECTIONS_PER_HOST} that never answered, the next retry reaches the service again`, async ({
+    page,
+    openRoute,
+    privateService,
+  }) => {
+    test.setTimeout((CONNECTIONS_PER_HOST + 1) * (REQUEST_LIMIT_MS + 10_000));
+    const app: App = { page, openRoute, found: {} };
+    const sent = watchService(page);
+    await privateService.fault({ mode: 'hang', endpoints: ['getHomepage'] });
+    await openRoute('/home');
+    const error = screenOf(app, '/home').getByTestId('error-custom');
+    const retry = error.getByRole('button', { name: th.agree, exact: true });
+
+    for (let given = 1; given <= CONNECTIONS_PER_HOST; given++) {
+      await expect(error).toBeVisible({ timeout: REQUEST_LIMIT_MS + 10_000 });
+      if (given === CONNECTIONS_PER_HOST) break;
+      await retry.click();
+      await expect(error).toHaveCount(0);
+    }
+    expect(sentTo(sent, 'screen/getHomepage').length).toBeGreaterThanOrEqual(CONNECTIONS_PER_HOST);
+
+    await privateService.fault({ mode: 'none' });
+    await retry.click();
+    await homeShown(app);
+  });
+});
 
 // ---- a preference store holding garbage ----
 

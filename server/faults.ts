@@ -17,6 +17,9 @@ export const FAULT_MODES = [
   'list',
   // the first half of the normal answer's bytes
   'truncated',
+  // the headers and the first half of the normal answer's bytes, then nothing; the connection
+  // stays open until the client gives up
+  'stall',
   // the normal answer, UTF-8, with "Content-Type: application/json" and no charset
   'nocharset',
 ] as const;

@@ -84,6 +84,22 @@ export function send(
   res.end(res.req.method === 'HEAD' ? undefined : bytes);
 }
 
+/**
+ * Sends the headers of a whole answer and the first half of its body, then nothing more: the
+ * client keeps waiting for the rest, which the announced length still owes it.
+ */
+export function sendHalf(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+): void {
+  if (res.headersSent || res.destroyed) return;
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': bytes.length });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+}
+
 export const JSON_UTF8 = 'application/json; charset=utf-8';
 
 export function sendJson(

@@ -38,6 +38,12 @@ const cases: [FaultMode, string, RequestJson, Expectation][] = [
     trainList,
     (envelope) => expect(envelope).toEqual({ status: '408', message: 'timeout', result: null }),
   ],
+  [
+    'stall',
+    'lookup/getTrain',
+    trainList,
+    (envelope) => expect(envelope).toEqual({ status: '408', message: 'timeout', result: null }),
+  ],
   ['empty', 'lookup/getTrain', trainList, localFailure('An Error has occured on the server')],
   ['html502', 'lookup/getTrain', trainList, localFailure(/JSON|token|Unexpected/i)],
   ['list', 'lookup/getTrain', trainList, localFailure(/list/)],

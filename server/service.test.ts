@@ -260,6 +260,19 @@ describe('fault modes', () => {
     ).rejects.toBeInstanceOf(NoAnswer);
   });
 
+  test('"stall" sends the headers and half of the normal answer, then nothing while the client waits', async () => {
+    const normal = (await normalHome()).body;
+    await service.control('fault', { mode: 'stall' });
+    const answer = await service.postUntilQuiet('screen/getHomepage', HOME, 300);
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    // the length of the whole answer, so the client waits for the rest
+    expect(Number(answer.headers['content-length'])).toBe(normal.length);
+    expect(answer.body.equals(normal.subarray(0, Math.floor(normal.length / 2)))).toBe(true);
+    expect(answer.ended).toBe(false);
+  });
+
   test('"closed" turns only the closure answer into a failure that still holds the page', async () => {
     await service.control('fault', { mode: 'closed' });
     const close = await service.call('screen/getAppScreen', { flag: 'Close', LangCode: 'en' });
@@ -338,15 +351,19 @@ describe('fault modes', () => {
     }
   });
 
-  test('closing the service lets go of answers held back', async () => {
-    const held = await TestService.start({ faults: { mode: 'hang' } });
-    const pending = held.post('screen/getHomepage', HOME, { timeoutMs: 5000 });
+  test.each(['hang', 'stall'] as const)(
+    'closing the service lets go of answers held back by "%s"',
+    async (mode) => {
+      const held = await TestService.start({ faults: { mode } });
+      const pending = held.post('screen/getHomepage', HOME, { timeoutMs: 5000 });
 
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    await held.close();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await held.close();
 
-    await expect(pending).rejects.toThrow(/socket hang up|ECONNRESET/);
-  });
+      // "socket hang up" before the headers, "aborted" in the middle of a body
+      await expect(pending).rejects.toMatchObject({ code: 'ECONNRESET' });
+    },
+  );
 });
 
 describe('store listing', () => {

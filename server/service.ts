@@ -25,6 +25,7 @@ import {
   loopbackOrigin,
   readBody,
   send,
+  sendHalf,
   sendJson,
 } from './http';
 import { pickLang } from './lang';
@@ -103,7 +104,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   }
   const network = options.network ?? kavoraNetwork();
   const state = new ServiceState(options);
-  // answers held back by the "delay" and "hang" faults, let go when the server closes
+  // answers held back by the "delay", "hang" and "stall" faults, let go when the server closes
   const held = new Set<ServerResponse>();
   const timers = new Set<NodeJS.Timeout>();
   let listenUrl = '';
@@ -143,19 +144,24 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
           // a complete HTTP answer whose JSON stops half way
           return send(res, httpStatus, JSON_UTF8, bytes.subarray(0, Math.floor(bytes.length / 2)));
         }
+        case 'stall':
+          return sendHalf(res, httpStatus, JSON_UTF8, json);
         case 'nocharset':
           return send(res, httpStatus, 'application/json', json);
         default:
           return send(res, httpStatus, JSON_UTF8, json);
       }
     };
-    if (!fault || (fault.mode !== 'hang' && fault.delayMs === 0)) return answer();
+    // "hang" and "stall" never finish their answer: held until the client goes
+    const leftOpen = fault?.mode === 'hang' || fault?.mode === 'stall';
+    if (!fault || (!leftOpen && fault.delayMs === 0)) return answer();
     held.add(res);
     res.on('close', () => held.delete(res));
     if (fault.mode === 'hang') return;
+    if (fault.delayMs === 0) return answer();
     const timer = setTimeout(() => {
       timers.delete(timer);
-      held.delete(res);
+      if (!leftOpen) held.delete(res);
       answer();
     }, fault.delayMs);
     timers.add(timer);

@@ -42,10 +42,64 @@ export function request(url: string, options: RequestOptions = {}): Promise<RawA
           text: body.toString('utf8'),
         });
       });
-      res.on('error', reject);
+      res.on('error', (error) => {
+        clearTimeout(timer);
+        reject(error);
+      });
     });
     req.on('error', (error) => {
       clearTimeout(timer);
+      reject(error);
+    });
+    req.end(options.body);
+  });
+}
+
+export interface PartialAnswer extends RawAnswer {
+  /** Whether the answer came to its end; false when it went quiet first. */
+  readonly ended: boolean;
+}
+
+/**
+ * What came back by the time the answer ended or went quiet for `quietMs`; the connection is
+ * closed then, as a client giving up would.
+ */
+export function requestUntilQuiet(
+  url: string,
+  options: RequestOptions & { readonly quietMs: number },
+): Promise<PartialAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: options.method ?? 'GET', headers: options.headers });
+    const noAnswer = setTimeout(() => {
+      req.destroy();
+      reject(new NoAnswer(`no answer from ${url} within ${options.timeoutMs} ms`));
+    }, options.timeoutMs ?? 5000);
+    req.on('response', (res) => {
+      clearTimeout(noAnswer);
+      const chunks: Buffer[] = [];
+      const settle = (ended: boolean) => {
+        clearTimeout(quiet);
+        const body = Buffer.concat(chunks);
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body,
+          text: body.toString('utf8'),
+          ended,
+        });
+        if (!ended) req.destroy();
+      };
+      let quiet = setTimeout(() => settle(false), options.quietMs);
+      res.on('data', (chunk: Buffer) => {
+        chunks.push(chunk);
+        clearTimeout(quiet);
+        quiet = setTimeout(() => settle(false), options.quietMs);
+      });
+      res.on('end', () => settle(true));
+      res.on('error', reject);
+    });
+    req.on('error', (error) => {
+      clearTimeout(noAnswer);
       reject(error);
     });
     req.end(options.body);
@@ -88,6 +142,16 @@ export class TestService {
       headers: { 'Content-Type': 'application/json; charset=utf-8', ...options.headers },
       body: typeof payload === 'string' ? payload : JSON.stringify(payload),
       timeoutMs: options.timeoutMs,
+    });
+  }
+
+  /** A POST whose answer may stop halfway: see requestUntilQuiet. */
+  postUntilQuiet(path: string, payload: unknown, quietMs: number): Promise<PartialAnswer> {
+    return requestUntilQuiet(`${this.server.apiUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(payload),
+      quietMs,
     });
   }
 

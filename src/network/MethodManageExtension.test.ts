@@ -1,57 +1,167 @@
-import { MethodManager, REQUEST_TIMEOUT_MS, type FetchFunction } from './MethodManageExtension';
+import {
+  MethodManager,
+  REQUEST_TIMEOUT_MS,
+  type FetchFunction,
+  type HttpAnswer,
+} from './MethodManageExtension';
 
 const HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
+const TIMEOUT_TEXT = '{"status":"408","message":"timeout","result":null}';
+const LATE_TEXT = '{"status":"200","message":"late","result":[]}';
 
-function answer(text: string) {
-  return {
-    status: 200,
-    headers: { get: () => 'application/json' },
-    arrayBuffer: async () => new TextEncoder().encode(text).buffer as ArrayBuffer,
-  };
+const encode = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+
+function abortError(): Error {
+  return Object.assign(new Error('This operation was aborted'), { name: 'AbortError' });
 }
 
-async function bodyText(result: Promise<Awaited<ReturnType<FetchFunction>>>) {
-  const settled = await result;
-  return { status: settled.status, text: new TextDecoder().decode(await settled.arrayBuffer()) };
+/** Settles like a fetch: with `value` when let go, with an abort error once the signal fires. */
+function pending<T>(signal: AbortSignal) {
+  let letGo: (value: T) => void = () => {};
+  const promise = new Promise<T>((resolve, reject) => {
+    letGo = resolve;
+    signal.addEventListener('abort', () => reject(abortError()));
+  });
+  return { promise, letGo };
+}
+
+/**
+ * A fetch whose headers come after `headersMs` and whose body `bodyMs` later; a step left
+ * undefined never comes. It honours the signal as a real fetch does.
+ */
+function scripted(text: string, { headersMs, bodyMs }: { headersMs?: number; bodyMs?: number }) {
+  const signals: AbortSignal[] = [];
+  const fetch = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>((_url, init) => {
+    signals.push(init.signal);
+    const headers = pending<HttpAnswer>(init.signal);
+    const answer: HttpAnswer = {
+      status: 200,
+      headers: { get: () => 'application/json' },
+      arrayBuffer: () => {
+        const body = pending<ArrayBuffer>(init.signal);
+        if (bodyMs !== undefined) setTimeout(() => body.letGo(encode(text)), bodyMs);
+        return body.promise;
+      },
+    };
+    if (headersMs !== undefined) setTimeout(() => headers.letGo(answer), headersMs);
+    return headers.promise;
+  });
+  return { fetch, signals };
+}
+
+async function bodyText(answer: HttpAnswer) {
+  return { status: answer.status, text: new TextDecoder().decode(await answer.arrayBuffer()) };
 }
 
 describe('MethodManager.apiCall', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('answers 408 itself at sixty seconds, not before, and ignores the late answer', async () => {
-    let answerLate: (value: ReturnType<typeof answer>) => void = () => {};
-    const fetch = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>(
-      () => new Promise((resolve) => (answerLate = resolve)),
-    );
-    let settled = false;
-    const result = new MethodManager({ fetch }).apiCall('http://service/x', '{}', HEADERS);
-    void result.then(() => (settled = true));
-
+  it('takes sixty seconds unless told otherwise', () => {
     expect(REQUEST_TIMEOUT_MS).toBe(60_000);
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
-    expect(settled).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    answerLate(answer('{"status":"200","message":"late","result":[]}'));
+  });
 
-    expect(await bodyText(result)).toEqual({
-      status: 408,
-      text: '{"status":"408","message":"timeout","result":null}',
+  describe.each([
+    ['before the headers', {}],
+    ['after the headers, in the body', { headersMs: 10 }],
+  ])('an exchange that stalls %s', (_name, timing) => {
+    it('answers 408 itself at the limit, not before, and aborts the exchange', async () => {
+      const { fetch, signals } = scripted(LATE_TEXT, timing);
+      let settled = false;
+      const result = new MethodManager({ fetch }).apiCall('http://service/x', '{}', HEADERS);
+      void result.then(() => (settled = true));
+
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      expect(signals[0]?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+
+      expect(await bodyText(await result)).toEqual({ status: 408, text: TIMEOUT_TEXT });
+      expect(signals[0]?.aborted).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
     });
   });
 
-  it('posts the text and headers it was given and clears its timer on an answer', async () => {
-    const fetch = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>(async () =>
-      answer('{"status":"200"}'),
-    );
-    const result = new MethodManager({ fetch }).apiCall('http://service/x', '{"a":1}', HEADERS);
+  it('ignores an answer that comes after the limit', async () => {
+    const signals: AbortSignal[] = [];
+    let answerLate: (answer: HttpAnswer) => void = () => {};
+    const fetch: FetchFunction = (_url, init) => {
+      signals.push(init.signal);
+      // deaf to the signal: the answer still comes, late
+      return new Promise((resolve) => (answerLate = resolve));
+    };
+    const result = new MethodManager({ fetch, timeoutMs: 100 }).apiCall('http://s/x', '', HEADERS);
 
-    expect(await bodyText(result)).toEqual({ status: 200, text: '{"status":"200"}' });
+    await jest.advanceTimersByTimeAsync(100);
+    answerLate({
+      status: 200,
+      headers: { get: () => null },
+      arrayBuffer: async () => encode(LATE_TEXT),
+    });
+
+    expect(await bodyText(await result)).toEqual({ status: 408, text: TIMEOUT_TEXT });
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it('reads a body that arrives just before the limit', async () => {
+    const { fetch, signals } = scripted(LATE_TEXT, {
+      headersMs: REQUEST_TIMEOUT_MS / 2,
+      bodyMs: REQUEST_TIMEOUT_MS / 2 - 1,
+    });
+    const result = new MethodManager({ fetch }).apiCall('http://service/x', '{}', HEADERS);
+
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+
+    expect(await bodyText(await result)).toEqual({ status: 200, text: LATE_TEXT });
+    expect(signals[0]?.aborted).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('lets no exchange outlive the limit, however many are in flight', async () => {
+    const { fetch, signals } = scripted(LATE_TEXT, { headersMs: 5 });
+    const methods = new MethodManager({ fetch, timeoutMs: 1000 });
+    const results = Array.from({ length: 8 }, (_, i) =>
+      methods.apiCall(`http://service/${i}`, '{}', HEADERS),
+    );
+
+    await jest.advanceTimersByTimeAsync(1000);
+
+    const answers = await Promise.all(results);
+    expect(answers.map((answer) => answer.status)).toEqual(Array(8).fill(408));
+    expect(signals.map((signal) => signal.aborted)).toEqual(Array(8).fill(true));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('posts the text and headers it was given, with a signal, and clears its timer', async () => {
+    const { fetch } = scripted('{"status":"200"}', { headersMs: 0, bodyMs: 0 });
+    const result = new MethodManager({ fetch }).apiCall('http://service/x', '{"a":1}', HEADERS);
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(await bodyText(await result)).toEqual({ status: 200, text: '{"status":"200"}' });
     expect(fetch).toHaveBeenCalledWith('http://service/x', {
       method: 'POST',
       headers: HEADERS,
       body: '{"a":1}',
+      signal: expect.any(AbortSignal),
     });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['the connection fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'the body cannot be read',
+      () =>
+        Promise.resolve<HttpAnswer>({
+          status: 200,
+          headers: { get: () => null },
+          arrayBuffer: () => Promise.reject(new TypeError('network error')),
+        }),
+    ],
+  ])('hands on the failure when %s, its timer cleared', async (_name, fetch: FetchFunction) => {
+    const result = new MethodManager({ fetch }).apiCall('http://service/x', '{}', HEADERS);
+
+    await expect(result).rejects.toThrow(TypeError);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

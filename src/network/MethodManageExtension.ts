@@ -12,7 +12,7 @@ export interface HttpAnswer {
 
 export type FetchFunction = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body: string },
+  init: { method: string; headers: Record<string, string>; body: string; signal: AbortSignal },
 ) => Promise<HttpAnswer>;
 
 export interface MethodManagerOptions {
@@ -59,8 +59,10 @@ export class MethodManager {
   }
 
   /**
-   * Every request goes out as POST, whatever its endpoint names. At the limit a local 408 answer
-   * wins; the request itself is not cancelled and its late answer is dropped.
+   * Every request goes out as POST, whatever its endpoint names. The limit covers sending, the
+   * headers and the whole body, so the answer handed back is already read. At the limit a local
+   * 408 answer wins and the exchange is aborted, which lets its connection go: a browser keeps
+   * only six per host, and exchanges left hanging would shut the service out.
    */
   async apiCall(
     url: string,
@@ -68,14 +70,39 @@ export class MethodManager {
     headers: Record<string, string>,
   ): Promise<HttpAnswer> {
     const send: FetchFunction = this.fetchOverride ?? (globalThis.fetch as FetchFunction);
+    const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<HttpAnswer>((resolve) => {
-      timer = setTimeout(() => resolve(timeoutAnswer()), this.timeoutMs);
+    const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+      timer = setTimeout(() => resolve(TIMED_OUT), this.timeoutMs);
     });
+    const exchange = (async () => {
+      const answer = await send(url, {
+        method: 'POST',
+        headers,
+        body: jsonText,
+        signal: controller.signal,
+      });
+      return readAnswer(answer, await answer.arrayBuffer());
+    })();
     try {
-      return await Promise.race([send(url, { method: 'POST', headers, body: jsonText }), limit]);
+      const settled = await Promise.race([exchange, limit]);
+      if (settled !== TIMED_OUT) return settled;
+      // the abort error that the exchange now rejects with lands in the settled race, unseen
+      controller.abort();
+      return timeoutAnswer();
     } finally {
       clearTimeout(timer);
     }
   }
+}
+
+const TIMED_OUT = Symbol('timed out');
+
+/** The answer with its body already in hand. */
+function readAnswer(answer: HttpAnswer, body: ArrayBuffer): HttpAnswer {
+  return {
+    status: answer.status,
+    headers: answer.headers,
+    arrayBuffer: () => Promise.resolve(body),
+  };
 }

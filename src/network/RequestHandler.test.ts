@@ -20,6 +20,12 @@ function send(status: number, contentType: string | undefined, body: string | Bu
 
 const routes: Record<string, Route> = {
   '/silent': () => {}, // holds the request open and never answers
+  // the headers and half of the body, then nothing: the rest the length promises never comes
+  '/stall': (_req, res) => {
+    const bytes = Buffer.from(JSON.stringify(thaiEnvelope));
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': bytes.length });
+    res.write(bytes.subarray(0, bytes.length >> 1));
+  },
   '/empty': send(200, 'application/json', '{}'),
   '/html-502': send(502, 'text/html', '<html><body>Bad Gateway</body></html>'),
   '/error-500': send(
@@ -60,9 +66,14 @@ let server: Server;
 let base: string;
 let refused: string;
 const received: Received[] = [];
+// paths whose answer the client went away from before it was finished
+const abandoned: string[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    res.on('close', () => {
+      if (!res.writableFinished) abandoned.push((req.url ?? '').replace('/kavoraapi/lookup', ''));
+    });
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -126,6 +137,12 @@ const cases: Case[] = [
     timeoutMs: 50,
     expected: { status: '408', message: 'timeout', result: null },
   },
+  {
+    name: 'an answer that stalls halfway through its body',
+    address: at('/stall'),
+    timeoutMs: 50,
+    expected: { status: '408', message: 'timeout', result: null },
+  },
   { name: 'an empty object', address: at('/empty'), expected: failure(DEFAULT_MESSAGE) },
   {
     name: 'an HTML error page',
@@ -173,6 +190,18 @@ describe('RequestHandler.call', () => {
       '{"status":"408","message":"timeout","result":null}',
     );
   });
+
+  it.each(['/silent', '/stall'])(
+    'lets go of the connection of %s once the limit has passed',
+    async (path) => {
+      abandoned.length = 0;
+      const handler = new RequestHandler(new MethodManager({ timeoutMs: 50 }));
+      expect(await handler.call(`${base}${path}`, body)).toMatchObject({ status: '408' });
+
+      // the service sees the client go; a connection kept open would fail this by the test's time
+      while (!abandoned.includes(path)) await new Promise((resolve) => setTimeout(resolve, 10));
+    },
+  );
 
   it('posts all eight keys in order as UTF-8 JSON', async () => {
     received.length = 0;

@@ -36,6 +36,14 @@ describe('decodeBody', () => {
     expect(decodeBody(input, contentType)).toBe(expected);
   });
 
+  // names an object literal inherits must not be taken for labels of its own
+  it.each(['__proto__', 'constructor', 'CONSTRUCTOR', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'charset=%s decodes as UTF-8',
+    (label) => {
+      expect(decodeBody(thai, `application/json; charset=${label}`)).toBe('สวัสดี');
+    },
+  );
+
   it('decodes a body longer than one argument list', () => {
     const long = 'ก'.repeat(100_000);
     expect(decodeBody(new TextEncoder().encode(long), 'text/plain; charset=latin1')).toHaveLength(

@@ -3,22 +3,23 @@
 
 type Charset = 'utf-8' | 'iso-8859-1' | 'windows-1252' | 'us-ascii';
 
-const CHARSET_LABELS: Readonly<Record<string, Charset>> = {
-  'utf-8': 'utf-8',
-  utf8: 'utf-8',
-  'unicode-1-1-utf-8': 'utf-8',
-  'iso-8859-1': 'iso-8859-1',
-  iso8859_1: 'iso-8859-1',
-  'iso8859-1': 'iso-8859-1',
-  'iso_8859-1': 'iso-8859-1',
-  latin1: 'iso-8859-1',
-  l1: 'iso-8859-1',
-  'windows-1252': 'windows-1252',
-  cp1252: 'windows-1252',
-  'x-cp1252': 'windows-1252',
-  'us-ascii': 'us-ascii',
-  ascii: 'us-ascii',
-};
+// a Map, not an object literal: a label such as "constructor" or "__proto__" must find nothing
+const CHARSET_LABELS: ReadonlyMap<string, Charset> = new Map<string, Charset>([
+  ['utf-8', 'utf-8'],
+  ['utf8', 'utf-8'],
+  ['unicode-1-1-utf-8', 'utf-8'],
+  ['iso-8859-1', 'iso-8859-1'],
+  ['iso8859_1', 'iso-8859-1'],
+  ['iso8859-1', 'iso-8859-1'],
+  ['iso_8859-1', 'iso-8859-1'],
+  ['latin1', 'iso-8859-1'],
+  ['l1', 'iso-8859-1'],
+  ['windows-1252', 'windows-1252'],
+  ['cp1252', 'windows-1252'],
+  ['x-cp1252', 'windows-1252'],
+  ['us-ascii', 'us-ascii'],
+  ['ascii', 'us-ascii'],
+]);
 
 /** The "charset" parameter of a Content-Type value, lower-cased and unquoted. */
 export function charsetOf(contentType: string | null | undefined): string | undefined {
@@ -43,7 +44,7 @@ export function charsetOf(contentType: string | null | undefined): string | unde
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const label = charsetOf(contentType);
-  const charset: Charset = (label ? CHARSET_LABELS[label] : undefined) ?? 'utf-8';
+  const charset: Charset = (label ? CHARSET_LABELS.get(label) : undefined) ?? 'utf-8';
   switch (charset) {
     case 'iso-8859-1':
       return decodeLatin1(bytes);
