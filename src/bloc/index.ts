@@ -1,4 +1,5 @@
 export { Bloc, type Emitter, type Handler, type StateSource } from './Bloc';
+export { RequestTickets, type Ticket } from './RequestTickets';
 export { BlocRegistry, lazyBloc, type BlocEntry, type BlocClass } from './BlocRegistry';
 export {
   BlocRegistryProvider,

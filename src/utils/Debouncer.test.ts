@@ -47,4 +47,30 @@ describe('Debouncer', () => {
     jest.advanceTimersByTime(1000);
     expect(action).toHaveBeenCalledTimes(1);
   });
+
+  it('flush runs the waiting action at once and only once; with none waiting it does nothing', () => {
+    const debouncer = new Debouncer(1000);
+    const searched: string[] = [];
+    debouncer.flush();
+    debouncer.run(() => searched.push('1'));
+    debouncer.run(() => searched.push('10'));
+    jest.advanceTimersByTime(300);
+    debouncer.flush();
+    expect(searched).toEqual(['10']);
+    jest.advanceTimersByTime(5000);
+    debouncer.flush();
+    expect(searched).toEqual(['10']);
+  });
+
+  it('flush after the action ran, or after dispose, runs nothing again', () => {
+    const debouncer = new Debouncer(1000);
+    const action = jest.fn();
+    debouncer.run(action);
+    jest.advanceTimersByTime(1000);
+    debouncer.flush();
+    debouncer.run(action);
+    debouncer.dispose();
+    debouncer.flush();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
 });

@@ -4,15 +4,25 @@
  */
 export class Debouncer {
   private pending: ReturnType<typeof setTimeout> | undefined;
+  private waiting: (() => void) | undefined;
 
   constructor(readonly milliseconds: number = 1000) {}
 
   run(action: () => void): void {
     this.cancelPending();
+    this.waiting = action;
     this.pending = setTimeout(() => {
       this.pending = undefined;
+      this.waiting = undefined;
       action();
     }, this.milliseconds);
+  }
+
+  /** Runs the action still waiting now, if there is one, instead of after the pause. */
+  flush(): void {
+    const waiting = this.waiting;
+    this.cancelPending();
+    waiting?.();
   }
 
   /**
@@ -29,5 +39,6 @@ export class Debouncer {
       clearTimeout(this.pending);
       this.pending = undefined;
     }
+    this.waiting = undefined;
   }
 }

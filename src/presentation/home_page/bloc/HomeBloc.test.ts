@@ -22,6 +22,7 @@ import {
   FetchHomeEvent,
   HomeBloc,
   HomeDataState,
+  HomeLeftEvent,
   InitialHomeEvent,
   InitialHomeState,
   RefreshHomeEvent,
@@ -347,6 +348,57 @@ describe('HomeBloc', () => {
         ]) {
           expect(op.mock.calls[0]![0].toJson().TrainNo).toBeNull();
         }
+      },
+    });
+
+    // Shown, it would open the period view over whatever the traveller went to, or on the home
+    // screen once they are back, without a tap.
+    describe.each([
+      ['the time answer', 'fetTrainTime', [], timeAnswer],
+      ['the detail answer', 'fetTrainDetail', ['fetTrainTime'], detailAnswer],
+      ['the fare answer', 'fetTrainPrice', ['fetTrainTime', 'fetTrainDetail'], priceAnswer],
+    ] as const)(
+      'when the home screen is left while %s is on its way',
+      (_name, held, before, value) => {
+        const late = trainRepository(timeAnswer, detailAnswer, priceAnswer);
+        blocTest('nothing is emitted and no further question is asked, also once back', {
+          build: () => new HomeBloc(homeRepository(thHome, false), late),
+          act: async (bloc) => {
+            const answer = gate<typeof value>();
+            late[held].mockImplementationOnce(() => answer.promise as never);
+            bloc.add(new TrainDetailHomeEvent(popularTrain, 'th'));
+            await settle();
+            bloc.add(new HomeLeftEvent());
+            // back on the home screen, its content comes again
+            bloc.add(new RefreshHomeEvent('th'));
+            await settle();
+            answer.open(value);
+          },
+          expect: (states) => {
+            expect(states.map((s) => s.constructor)).toEqual([HomeDataState]);
+            const asked = (['fetTrainTime', 'fetTrainDetail', 'fetTrainPrice'] as const).filter(
+              (op) => late[op].mock.calls.length > 0,
+            );
+            expect(asked).toEqual([...before, held]);
+          },
+        });
+      },
+    );
+
+    blocTest('a popular train tapped after coming back opens, and only it', {
+      build: () =>
+        new HomeBloc(
+          homeRepository(thHome, false),
+          trainRepository(timeAnswer, detailAnswer, priceAnswer),
+        ),
+      act: async (bloc) => {
+        bloc.add(new TrainDetailHomeEvent(popularTrain, 'th'));
+        bloc.add(new HomeLeftEvent());
+        bloc.add(new TrainDetailHomeEvent(popularTrain, 'th'));
+      },
+      expect: (states) => {
+        expect(states.map((s) => s.constructor)).toEqual([TrainDetailHomeState]);
+        expect((states[0] as TrainDetailHomeState).trainDetailResultPassing).toBeDefined();
       },
     });
   });

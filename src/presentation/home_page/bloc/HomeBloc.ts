@@ -1,4 +1,4 @@
-import { Bloc } from '../../../bloc';
+import { Bloc, RequestTickets } from '../../../bloc';
 import { TrainDetailResultPassing } from '../../../models/TrainDetailResultPassing';
 import { RequestModel } from '../../../network/RequestModel';
 import { HomeProvider } from '../../../Providers/HomeProvider';
@@ -6,6 +6,7 @@ import { TrainProvider } from '../../../Providers/TrainProvider';
 import {
   FetchHomeEvent,
   HomeEvent,
+  HomeLeftEvent,
   InitialHomeEvent,
   RefreshHomeEvent,
   TrainDetailHomeEvent,
@@ -26,6 +27,10 @@ export type TrainRepository = Pick<
 
 /** The home screen's content, the news pop-up permission and the popular-train query. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  // A popular train that opens after the traveller left the home screen would open its period
+  // view unasked once they are back; leaving drops it.
+  private readonly tickets = new RequestTickets<'opening'>();
+
   constructor(
     private readonly homeProvider: HomeRepository = HomeProvider.instace,
     private readonly trainProvider: TrainRepository = TrainProvider.instace,
@@ -51,14 +56,21 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(new HomeDataState(event.homeResponseModel, false));
     });
 
+    this.on(HomeLeftEvent, () => this.tickets.drop());
+
     this.on(TrainDetailHomeEvent, async (event, emit) => {
+      const ticket = this.tickets.take('opening');
       const { langCode, sectionModel } = event;
       // the card carries the train number as text; an item without one sends none
       const request = (flag: string) =>
         new RequestModel({ flag, LangCode: langCode, TrainNo: sectionModel.number });
+      // once the screen was left, the questions still to ask are not asked
       const trainTime = await this.trainProvider.fetTrainTime(request('getTime'));
+      if (!this.tickets.isCurrent(ticket)) return;
       const trainDetail = await this.trainProvider.fetTrainDetail(request('getDetail'));
+      if (!this.tickets.isCurrent(ticket)) return;
       const trainPrice = await this.trainProvider.fetTrainPrice(request('getPrice'));
+      if (!this.tickets.isCurrent(ticket)) return;
       const passing =
         trainTime && trainDetail && trainPrice
           ? new TrainDetailResultPassing(trainTime, trainDetail, trainPrice)

@@ -35,3 +35,6 @@ export class TrainDetailHomeEvent extends HomeEvent {
     super();
   }
 }
+
+/** The home screen went out of view: a popular train still opening must not open later. */
+export class HomeLeftEvent extends HomeEvent {}

@@ -1,7 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { HomeResponseModel } from '../../../models/HomeModel';
+import type { TrainTimeResponseModel } from '../../../models/TrainTimeModel';
 import { HomeDataState } from '../bloc/HomeBloc';
 import {
   deferred,
@@ -216,6 +218,8 @@ describe('HomePage', () => {
         'LoadingBloc OnLoadingSuccessEvent',
         'HomeBloc RefreshHomeEvent th',
         'push /period',
+        // out of view under the period screen
+        'HomeBloc HomeLeftEvent',
       ]);
       expect(opened).toHaveLength(1);
       expect(opened[0]).toMatchObject({
@@ -223,6 +227,30 @@ describe('HomePage', () => {
         param: { trainTime: { message: 'time' }, trainPrice: { message: 'price' } },
       });
       expect(dialog()).toBeNull();
+    });
+
+    // the overlay keeps taps away, but the system's or the browser's back and forward do not
+    it('left while it opens: the overlay comes down, and back home nothing opens unasked', async () => {
+      const trains = new FakeTrains();
+      const time = deferred<TrainTimeResponseModel>();
+      trains.fetTrainTime.mockReturnValueOnce(time.promise);
+      const { navigation, loading } = await openHome(undefined, trains);
+      fireEvent.press(screen.getByRole('button', { name: /^71, / }));
+      await flush();
+      expect(overlay()).toBeTruthy();
+
+      act(() => navigation.dispatch(StackActions.push('/setting')));
+      await flush();
+      expect(loading.state).toMatchObject({ success: true });
+      act(() => navigation.goBack());
+      await flush();
+
+      time.resolve({ status: '200', message: 'time' } as unknown as TrainTimeResponseModel);
+      await flush();
+      expect(opened.map((o) => o.route)).toEqual(['/setting']);
+      expect(overlay()).toBeNull();
+      expect(content()).toBeTruthy();
+      expect(trains.fetTrainDetail).not.toHaveBeenCalled();
     });
 
     it('with an unreadable fare answer: the overlay comes down, the error view shows, nothing opens', async () => {

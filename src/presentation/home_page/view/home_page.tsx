@@ -9,6 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -65,6 +66,7 @@ import {
   FetchHomeEvent,
   HomeBloc,
   HomeDataState,
+  HomeLeftEvent,
   InitialHomeEvent,
   RefreshHomeEvent,
   TrainDetailHomeEvent,
@@ -105,6 +107,8 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
   const [refreshing, setRefreshing] = useState(false);
   // a pull-to-refresh waits for the next state, whichever event brings it
   const refreshWaiting = useRef(false);
+  // a popular train this screen is opening, whose answers have not all come yet
+  const opening = useRef(false);
 
   useEffect(() => {
     if (bodyFor(state) === 'initial') bloc.add(new FetchHomeEvent(currentLangCode()));
@@ -122,6 +126,7 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
         void showNewListDialog(dialogs.current, result);
       }
     } else if (next instanceof TrainDetailHomeState) {
+      opening.current = false;
       // the overlay of the tapped train comes down however the query ended
       loading.add(new OnLoadingSuccessEvent());
       const passing = next.trainDetailResultPassing;
@@ -132,6 +137,22 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
       }
     }
   });
+
+  // Going out of view (another screen on top, or the screen closed) drops a popular train
+  // still opening: back here later, it must not open its period view unasked. Its overlay
+  // would then find no one to take it down.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        bloc.add(new HomeLeftEvent());
+        if (opening.current) {
+          opening.current = false;
+          loading.add(new OnLoadingSuccessEvent());
+        }
+      },
+      [bloc, loading],
+    ),
+  );
 
   const refresh = useCallback(() => {
     refreshWaiting.current = true;
@@ -168,6 +189,7 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
   const openTrain = useCallback(
     (item: SectionModel) => {
       loading.add(new OnLoadingProcessEvent());
+      opening.current = true;
       bloc.add(new TrainDetailHomeEvent(item, currentLangCode()));
     },
     [bloc, loading],

@@ -394,4 +394,154 @@ describe('RouteBloc', () => {
       expect: (states) => expect(last(states)).toBeInstanceOf(RouteSearchResultState),
     });
   });
+
+  // Each answer held back here would, shown, leave the form or a picker on a spinner for good
+  // (the form shows only its data state, a picker only its own list), or replace the period the
+  // traveller picked with the first one.
+  describe('an answer that arrives late changes nothing the traveller sees', () => {
+    const LATE_PERIODS = periods(OCTOBER);
+
+    const holdPeriods = () => {
+      const late = deferred<TimeResponseModel>();
+      lookup.fetchtimechange.mockReturnValueOnce(late.promise);
+      return () => late.resolve(LATE_PERIODS);
+    };
+    const holdStations = () => {
+      const late = deferred<StationResponseModel | undefined>();
+      lookup.fetchStation.mockReturnValueOnce(late.promise);
+      return () => late.resolve(answerOf([MOUNTAIN]));
+    };
+
+    const firstTime = (bloc: RouteBloc) => {
+      const answer = holdPeriods();
+      bloc.add(new FetchFirstTimeEvent('th'));
+      return answer;
+    };
+    const timeList = (bloc: RouteBloc) => {
+      const answer = holdPeriods();
+      bloc.add(new RouteLoadingStationEvent());
+      bloc.add(new FetchTimeListEvent('th'));
+      return answer;
+    };
+    // the picker's list is on screen and a typed search is still out
+    const typedSearch = (bloc: RouteBloc) => {
+      bloc.add(new RouteLoadingStationEvent());
+      bloc.add(new FetchStationEvent('th', ''));
+      const answer = holdStations();
+      bloc.add(new FetchStationEvent('th', 'ดอย'));
+      return answer;
+    };
+
+    // a picker closes with a pick, or without one
+    const pickOrigin = (bloc: RouteBloc) => {
+      bloc.add(new SetOriginStationEvent(LAKE));
+      bloc.add(new ReloadRequestDataEvent());
+    };
+    const pickDestination = (bloc: RouteBloc) => {
+      bloc.add(new SetDestinationStationEvent(LAKE));
+      bloc.add(new ReloadRequestDataEvent());
+    };
+    const pickTime = (bloc: RouteBloc) => {
+      bloc.add(new SetTimeEvent(JUNE));
+      bloc.add(new ReloadRequestDataEvent());
+    };
+    // mid-way, as the screens see it: picked, the picker not yet gone
+    const pickedOnly = (bloc: RouteBloc) => bloc.add(new SetOriginStationEvent(LAKE));
+    const closePicker = (bloc: RouteBloc) => bloc.add(new ReloadRequestDataEvent());
+    const openPicker = (bloc: RouteBloc) => bloc.add(new RouteLoadingStationEvent());
+    const openTimePickerAndPick = (bloc: RouteBloc) => {
+      openPicker(bloc);
+      pickTime(bloc);
+    };
+
+    type Ask = (bloc: RouteBloc) => () => void;
+    type Meanwhile = (bloc: RouteBloc) => void;
+    it.each<[string, string, Ask, Meanwhile]>([
+      [
+        'FetchStationEvent',
+        'an origin was picked from the list on screen',
+        typedSearch,
+        pickOrigin,
+      ],
+      ['FetchStationEvent', 'a destination was picked', typedSearch, pickDestination],
+      [
+        'FetchStationEvent',
+        'a station was picked, the picker still closing',
+        typedSearch,
+        pickedOnly,
+      ],
+      ['FetchStationEvent', 'the picker was left without a pick', typedSearch, closePicker],
+      ['FetchTimeListEvent', 'the period picker was left', timeList, closePicker],
+      ['FetchTimeListEvent', 'the station picker opened instead', timeList, openPicker],
+      ['FetchFirstTimeEvent', 'a picker opened', firstTime, openPicker],
+      ['FetchFirstTimeEvent', 'a period was picked', firstTime, openTimePickerAndPick],
+    ])('%s answered after %s', async (_event, _after, ask, meanwhile) => {
+      const bloc = build();
+      bloc.add(new SetTimeEvent(OCTOBER));
+      const answer = ask(bloc);
+      await settle();
+      meanwhile(bloc);
+      const shown = bloc.state;
+      const states: RouteState[] = [];
+      bloc.subscribe((state) => states.push(state));
+
+      answer();
+      await settle();
+      expect(states).toEqual([]);
+      expect(bloc.state).toBe(shown);
+    });
+
+    blocTest('the newest first option is the one offered, whichever answers first', {
+      build,
+      act: async (bloc) => {
+        const older = holdPeriods();
+        bloc.add(new FetchFirstTimeEvent('th'));
+        bloc.add(new FetchFirstTimeEvent('en'));
+        await settle();
+        older();
+      },
+      expect: (states) => {
+        expect(states).toHaveLength(1);
+        expect((states[0] as RouteFirstTimeState).time).toBe(JUNE);
+      },
+    });
+
+    blocTest('a trip search overtaken by a newer one opens nothing', {
+      build,
+      act: async (bloc) => {
+        bloc.add(new SetOriginStationEvent(HARBOUR));
+        bloc.add(new SetDestinationStationEvent(MOUNTAIN));
+        const older = deferred<RouteSearchResponseModel | undefined>();
+        trains.fetRouteSearchResult.mockReturnValueOnce(older.promise);
+        bloc.add(new FetchRouteSearchResultEvent(tripRequest(HARBOUR, MOUNTAIN)));
+        bloc.add(new FetchRouteSearchResultEvent(tripRequest(HARBOUR, MOUNTAIN, JUNE.id)));
+        await settle();
+        older.resolve(TRIPS);
+      },
+      expect: (states) => {
+        expect(states.filter((s) => s instanceof RouteSearchResultState)).toHaveLength(1);
+        expect(last(states)).toBeInstanceOf(RouteSearchResultState);
+      },
+    });
+
+    blocTest('a picker opened again after a late answer was dropped gets its own answer', {
+      build,
+      act: async (bloc) => {
+        const late = typedSearch(bloc);
+        pickOrigin(bloc);
+        late();
+        await settle();
+        openPicker(bloc);
+        bloc.add(new FetchStationEvent('th', ''));
+      },
+      expect: (states) => {
+        expect(last(states)).toBeInstanceOf(RouteStationState);
+        expect((last(states) as RouteStationState).stations?.result).toEqual([
+          HARBOUR,
+          MOUNTAIN,
+          LAKE,
+        ]);
+      },
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../bloc';
+import { Bloc, RequestTickets } from '../../../bloc';
 import {
   PLACEHOLDER_TIME,
   RouteSearchResultPassing,
@@ -42,12 +42,13 @@ export class RouteBloc extends Bloc<RouteEvent, RouteState> {
   private selectedTime: TimeModel | undefined;
   private selectedOrigin: StationModel | undefined;
   private selectedDestination: StationModel | undefined;
-  // Leaving the form clears its stations; counting the clears tells a search answer that the
-  // form it was asked from is gone, even when stations were chosen again before it arrived.
-  private stationClears = 0;
-  // Numbers every station-picker request: an older text's answer arriving after a newer one's
-  // is dropped, so the picker always lists the stations of the text last typed.
-  private stationRequests = 0;
+  // Only the newest question of each kind is answered on screen. A picker that closes (the
+  // reload), or a station picked while a newer search is still out, drops the picker's answers:
+  // landing on the form they would leave it on a spinner. Opening a picker drops the first
+  // option still on its way, so it cannot replace the traveller's own pick. Leaving the form
+  // clears its stations, which drops the trip search, also when stations are chosen again
+  // before its answer arrives.
+  private readonly tickets = new RequestTickets<'firstTime' | 'timeList' | 'stations' | 'trip'>();
 
   constructor(
     private readonly lookup: RouteLookup = LookupProvider.instace,
@@ -58,37 +59,46 @@ export class RouteBloc extends Bloc<RouteEvent, RouteState> {
     this.on(FetchFirstTimeEvent, async (event, emit) => {
       // an unreadable answer comes back as an empty list, so the form still leaves its spinner;
       // the form answers with SetTimeEvent, which is what changes the remembered option
+      const ticket = this.tickets.take('firstTime');
       const answer = await this.lookup.fetchtimechange(event.langCode);
-      emit(new RouteFirstTimeState(answer.result[0]));
+      if (this.tickets.isCurrent(ticket)) emit(new RouteFirstTimeState(answer.result[0]));
     });
 
     this.on(FetchTimeListEvent, async (event, emit) => {
-      emit(new RouteTimeListState(await this.lookup.fetchtimechange(event.langCode)));
+      const ticket = this.tickets.take('timeList');
+      const answer = await this.lookup.fetchtimechange(event.langCode);
+      if (this.tickets.isCurrent(ticket)) emit(new RouteTimeListState(answer));
     });
 
     this.on(FetchStationEvent, async (event, emit) => {
-      const ticket = ++this.stationRequests;
+      const ticket = this.tickets.take('stations');
       const answer = await this.lookup.fetchStation(event.langCode, event.searchText);
-      if (ticket !== this.stationRequests) return;
-      emit(new RouteStationState(answer));
+      if (this.tickets.isCurrent(ticket)) emit(new RouteStationState(answer));
     });
 
     this.on(FetchRouteSearchResultEvent, async (event, emit) => {
-      const clearsBefore = this.stationClears;
+      const ticket = this.tickets.take('trip');
       const answer = await this.trainProvider.fetRouteSearchResult(event.request);
       const origin = this.selectedOrigin;
       const destination = this.selectedDestination;
       // the form was left while the search ran: nobody waits for this answer any more
-      if (!origin || !destination || this.stationClears !== clearsBefore) return;
+      if (!origin || !destination || !this.tickets.isCurrent(ticket)) return;
       const time = this.selectedTime ?? PLACEHOLDER_TIME;
       emit(
         new RouteSearchResultState(new RouteSearchResultPassing(time, origin, destination, answer)),
       );
     });
 
-    this.on(RouteLoadingStationEvent, (_event, emit) => emit(new RouteLoadingState()));
+    this.on(RouteLoadingStationEvent, (_event, emit) => {
+      // a picker opens (or asks again): only its own questions count from now on
+      this.tickets.drop('firstTime', 'stations', 'timeList');
+      emit(new RouteLoadingState());
+    });
 
-    this.on(ReloadRequestDataEvent, (_event, emit) => emit(this.requestData()));
+    this.on(ReloadRequestDataEvent, (_event, emit) => {
+      this.tickets.drop('stations', 'timeList');
+      emit(this.requestData());
+    });
 
     this.on(SetTimeEvent, (event, emit) => {
       this.selectedTime = event.time;
@@ -97,15 +107,21 @@ export class RouteBloc extends Bloc<RouteEvent, RouteState> {
 
     this.on(SetOriginStationEvent, (event, emit) => {
       this.selectedOrigin = event.station;
-      if (!event.station) this.stationClears += 1;
+      this.stationChosen(event.station);
       emit(this.requestData());
     });
 
     this.on(SetDestinationStationEvent, (event, emit) => {
       this.selectedDestination = event.station;
-      if (!event.station) this.stationClears += 1;
+      this.stationChosen(event.station);
       emit(this.requestData());
     });
+  }
+
+  private stationChosen(station: StationModel | undefined): void {
+    // the picker's question is answered by the pick, whatever search is still out
+    this.tickets.drop('stations');
+    if (!station) this.tickets.drop('trip');
   }
 
   private requestData(): RouteRequestDataState {

@@ -18,6 +18,7 @@ import {
   StationLoadingTimeState,
   StationReloadEvent,
   StationReloadState,
+  StationSearchLeftEvent,
   StationSearchResultEvent,
   StationSearchResultState,
   StationTimeListState,
@@ -366,6 +367,155 @@ describe('StationBloc', () => {
         // codes the request left unset become empty texts
         expect(result.origin.StStart).toBe('');
         expect(result.destination.StStart).toBe('');
+      },
+    });
+  });
+
+  // Each answer held back here would, shown, leave the time picker on a spinner for good (it
+  // shows only its own list), replace the option the traveller picked, or open the trains of a
+  // station on a later visit that never asked for them.
+  describe('an answer that arrives late changes nothing the traveller sees', () => {
+    const holdPeriods = () => {
+      const late = deferred<TimeResponseModel>();
+      lookup.fetchtimechange.mockReturnValueOnce(late.promise);
+      return () => late.resolve(periods(OCTOBER));
+    };
+    const holdProvinces = () => {
+      const late = deferred<StationProvinceResponseModel | undefined>();
+      lookup.fetchStationByProvince.mockReturnValueOnce(late.promise);
+      return () => late.resolve(provinces('late'));
+    };
+    const holdTrips = () => {
+      const late = deferred<RouteSearchResponseModel | undefined>();
+      trains.fetRouteSearchResult.mockReturnValueOnce(late.promise);
+      return () => late.resolve(TRIPS);
+    };
+
+    const firstTime = (bloc: StationBloc) => {
+      const answer = holdPeriods();
+      bloc.add(new FetchStationFirstTimeEvent('th'));
+      return answer;
+    };
+    const timeList = (bloc: StationBloc) => {
+      const answer = holdPeriods();
+      bloc.add(new StationLoadingTimeEvent());
+      bloc.add(new FetchStationTimeListEvent('th'));
+      return answer;
+    };
+    const typed = (bloc: StationBloc) => {
+      const answer = holdProvinces();
+      bloc.add(new FetchStationByProvinceEvent(provinceRequest('บึง', JUNE.id)));
+      return answer;
+    };
+    const stationTrains = (bloc: StationBloc) => {
+      const answer = holdTrips();
+      bloc.add(new StationSearchResultEvent('บึงน้ำใส', stationRequest('BNS')));
+      return answer;
+    };
+
+    const openPicker = (bloc: StationBloc) => bloc.add(new StationLoadingTimeEvent());
+    const closePicker = (bloc: StationBloc) => bloc.add(new StationReloadEvent());
+    const pickAndClose = (bloc: StationBloc) => {
+      openPicker(bloc);
+      bloc.add(new SetStationTimeEvent(JUNE));
+      closePicker(bloc);
+    };
+    // what the search screen sends when it closes, then what the home screen sends to open it
+    const leaveAndReturn = async (bloc: StationBloc) => {
+      bloc.add(new StationSearchLeftEvent());
+      bloc.add(new SetStationTimeEvent());
+      bloc.add(new FetchStationFirstTimeEvent('th'));
+      await settle();
+      bloc.add(new SetStationTimeEvent());
+      bloc.add(new FetchStationFirstTimeEvent('th'));
+    };
+    const askAgain = (bloc: StationBloc) => bloc.add(new FetchStationFirstTimeEvent('th'));
+
+    type Ask = (bloc: StationBloc) => () => void;
+    type Meanwhile = (bloc: StationBloc) => void | Promise<void>;
+    it.each<[string, string, Ask, Meanwhile]>([
+      ['FetchStationFirstTimeEvent', 'the time picker opened', firstTime, openPicker],
+      ['FetchStationFirstTimeEvent', 'an option was picked', firstTime, pickAndClose],
+      ['FetchStationFirstTimeEvent', 'a newer first option was asked for', firstTime, askAgain],
+      ['FetchStationTimeListEvent', 'the time picker was left', timeList, closePicker],
+      [
+        'FetchStationTimeListEvent',
+        'the screen was left and opened again',
+        timeList,
+        leaveAndReturn,
+      ],
+      ['FetchStationByProvinceEvent', 'the time picker opened', typed, openPicker],
+      [
+        'FetchStationByProvinceEvent',
+        'the screen was left and opened again',
+        typed,
+        leaveAndReturn,
+      ],
+      [
+        'StationSearchResultEvent',
+        'the screen was left and opened again',
+        stationTrains,
+        leaveAndReturn,
+      ],
+    ])('%s answered after %s', async (_event, _after, ask, meanwhile) => {
+      const bloc = build();
+      bloc.add(new SetStationTimeEvent(JUNE));
+      bloc.add(new FetchStationByProvinceEvent(provinceRequest()));
+      await settle();
+      const kept = lookup.provinces;
+      const answer = ask(bloc);
+      await settle();
+      await meanwhile(bloc);
+      await settle();
+      const shown = bloc.state;
+      const states: unknown[] = [];
+      bloc.subscribe((state) => states.push(state));
+
+      answer();
+      await settle();
+      expect(states).toEqual([]);
+      expect(bloc.state).toBe(shown);
+      // nor does it change what the bloc keeps: the option and the last province answer
+      bloc.add(new SetStationTimeEvent((bloc.state as { time?: TimeModel }).time));
+      bloc.add(new StationReloadEvent());
+      expect((states[0] as StationByProvinceState).provinces).toBe(kept);
+      expect((states[1] as StationReloadState).time).not.toBe(OCTOBER);
+    });
+
+    blocTest('the newest first option is the one chosen, whichever answers first', {
+      build,
+      act: async (bloc) => {
+        const older = holdPeriods();
+        bloc.add(new FetchStationFirstTimeEvent('th'));
+        bloc.add(new FetchStationFirstTimeEvent('en'));
+        await settle();
+        older();
+        await settle();
+        bloc.add(new StationReloadEvent());
+      },
+      expect: (states) => {
+        expect(states.map((s) => s.constructor)).toEqual([
+          StationFirstTimeState,
+          StationReloadState,
+        ]);
+        expect((last(states) as StationReloadState).time).toBe(JUNE);
+      },
+    });
+
+    blocTest('a station tapped on the next visit gets its own trains', {
+      build,
+      act: async (bloc) => {
+        const late = stationTrains(bloc);
+        await leaveAndReturn(bloc);
+        bloc.add(new StationSearchResultEvent('ดอยเมฆา', stationRequest('DMK')));
+        await settle();
+        late();
+      },
+      expect: (states) => {
+        const results = states.filter(
+          (s): s is StationSearchResultState => s instanceof StationSearchResultState,
+        );
+        expect(results.map((s) => s.result.origin.StName)).toEqual(['ดอยเมฆา']);
       },
     });
   });

@@ -1,4 +1,4 @@
-import { Bloc } from '../../../bloc';
+import { Bloc, RequestTickets } from '../../../bloc';
 import {
   PLACEHOLDER_TIME,
   RouteSearchResultPassing,
@@ -17,6 +17,7 @@ import {
   StationEvent,
   StationLoadingTimeEvent,
   StationReloadEvent,
+  StationSearchLeftEvent,
   StationSearchResultEvent,
 } from './StationEvent';
 import {
@@ -42,10 +43,14 @@ export class StationBloc extends Bloc<StationEvent, StationState> {
   private selectedTime: TimeModel | undefined;
   private lastProvinces: StationProvinceResponseModel | undefined;
   private lastSearchText: string | undefined;
-  // Numbers every province request. Nothing is cancelled, so an answer to an older text may
-  // arrive after the answer to a newer one; only the newest request's answer is shown and kept,
-  // so the list always belongs to the text last typed.
-  private provinceRequests = 0;
+  // Only the newest question of each kind is answered on screen, so the list always belongs to
+  // the text last typed. Opening the time picker drops a province list still on its way (landing
+  // over the picker it would leave it on a spinner; the reload when the picker closes asks
+  // again) and the first option (the traveller's own pick comes instead); leaving the picker
+  // drops its option list; leaving the screen drops all.
+  private readonly tickets = new RequestTickets<
+    'firstTime' | 'timeList' | 'provinces' | 'stationTrains'
+  >();
 
   constructor(
     private readonly lookup: StationLookup = LookupProvider.instace,
@@ -55,38 +60,50 @@ export class StationBloc extends Bloc<StationEvent, StationState> {
 
     this.on(FetchStationFirstTimeEvent, async (event, emit) => {
       // an unreadable answer comes back as an empty list, so the screen still leaves its spinner
+      const ticket = this.tickets.take('firstTime');
       const answer = await this.lookup.fetchtimechange(event.langCode);
+      if (!this.tickets.isCurrent(ticket)) return;
       const first = answer.result[0];
       if (first) this.selectedTime = first;
       emit(new StationFirstTimeState(first));
     });
 
     this.on(FetchStationTimeListEvent, async (event, emit) => {
-      emit(new StationTimeListState(await this.lookup.fetchtimechange(event.langCode)));
+      const ticket = this.tickets.take('timeList');
+      const answer = await this.lookup.fetchtimechange(event.langCode);
+      if (this.tickets.isCurrent(ticket)) emit(new StationTimeListState(answer));
     });
 
     this.on(FetchStationByProvinceEvent, async (event, emit) => {
       this.lastSearchText = event.request.SearchTxt ?? undefined;
-      const ticket = ++this.provinceRequests;
+      const ticket = this.tickets.take('provinces');
       const answer = await this.lookup.fetchStationByProvince(event.request);
-      if (ticket !== this.provinceRequests) return;
+      if (!this.tickets.isCurrent(ticket)) return;
       this.lastProvinces = answer;
       emit(new StationByProvinceState(answer, this.selectedTime));
     });
 
-    this.on(StationLoadingTimeEvent, (_event, emit) => emit(new StationLoadingTimeState()));
+    this.on(StationLoadingTimeEvent, (_event, emit) => {
+      this.tickets.drop('provinces', 'firstTime');
+      emit(new StationLoadingTimeState());
+    });
 
     this.on(SetStationTimeEvent, (event, emit) => {
       this.selectedTime = event.time;
       emit(new StationByProvinceState(this.lastProvinces, event.time));
     });
 
-    this.on(StationReloadEvent, (_event, emit) =>
-      emit(new StationReloadState(this.selectedTime, this.lastSearchText)),
-    );
+    this.on(StationReloadEvent, (_event, emit) => {
+      this.tickets.drop('timeList');
+      emit(new StationReloadState(this.selectedTime, this.lastSearchText));
+    });
+
+    this.on(StationSearchLeftEvent, () => this.tickets.drop());
 
     this.on(StationSearchResultEvent, async (event, emit) => {
+      const ticket = this.tickets.take('stationTrains');
       const answer = await this.trainProvider.fetRouteSearchResult(event.request);
+      if (!this.tickets.isCurrent(ticket)) return;
       // the same trip question as trip planning, with the station at both ends; only the
       // origin carries the name, which titles the result screen
       const origin: StationModel = {

@@ -37,6 +37,9 @@ export class SetStationTimeEvent extends StationEvent {
 /** Asks the screen to load the last search again. */
 export class StationReloadEvent extends StationEvent {}
 
+/** The search screen was closed: no answer still on its way may change what a later visit sees. */
+export class StationSearchLeftEvent extends StationEvent {}
+
 /** Fetches the trains calling at one station. */
 export class StationSearchResultEvent extends StationEvent {
   constructor(

@@ -24,6 +24,8 @@ import {
   FetchStationFirstTimeEvent,
   InitialStationEvent,
   SetStationTimeEvent,
+  StationLoadingTimeEvent,
+  StationSearchLeftEvent,
   StationReloadEvent,
   StationSearchResultEvent,
 } from '../bloc/StationBloc';
@@ -326,13 +328,38 @@ describe('SearchStationPage', () => {
     expect(screen.getByText(JUNE.name)).toBeTruthy();
   });
 
-  it('on leaving clears the period, asks for the first one again and drops a waiting search', async () => {
+  it('opening the period picker sends a waiting search at once; its late answer leaves the picker listed', async () => {
+    const { stationSent, lookup } = await openStationSearch();
+    const late = deferred<StationProvinceResponseModel | undefined>();
+    lookup.fetchStationByProvince.mockReturnValueOnce(late.promise);
+    fireEvent.changeText(searchField(), 'บึง');
+    await advance(300);
+    fireEvent.press(periodField()!);
+    await flush();
+    const kinds = stationSent.map((e) => e.constructor);
+    expect(kinds.lastIndexOf(FetchStationByProvinceEvent)).toBeLessThan(
+      kinds.indexOf(StationLoadingTimeEvent),
+    );
+    expect(provinceRequests(stationSent).at(-1)).toMatchObject({ SearchTxt: 'บึง' });
+
+    late.resolve(answerOf([]));
+    await advance(1000);
+    expect(screen.getAllByTestId(/^period-row-/)).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'ย้อนกลับ' }));
+    await advance(1000);
+    expect(provinceRequests(stationSent).at(-1)).toMatchObject({ SearchTxt: 'บึง' });
+    expect(searchField().props.value).toBe('บึง');
+  });
+
+  it('on leaving drops the answers on their way, clears the period, asks for the first one again and drops a waiting search', async () => {
     const { stationSent, lookup } = await openStationSearch();
     fireEvent.changeText(searchField(), 'บึง');
     const mark = stationSent.length;
     fireEvent.press(screen.getByRole('button', { name: 'ย้อนกลับ' }));
     await flush();
     expect(stationSent.slice(mark)).toEqual([
+      new StationSearchLeftEvent(),
       new SetStationTimeEvent(),
       new FetchStationFirstTimeEvent('th'),
     ]);

@@ -52,6 +52,7 @@ import {
   StationLoadingTimeEvent,
   StationReloadEvent,
   StationReloadState,
+  StationSearchLeftEvent,
   StationSearchResultEvent,
   StationSearchResultState,
   type StationState,
@@ -201,6 +202,8 @@ export function SearchStationPage() {
   // Leaving: the next visit starts on the first period again (the bloc outlives the screen).
   useEffect(
     () => () => {
+      // before anything else, so no answer still on its way reaches the next visit
+      bloc.add(new StationSearchLeftEvent());
       debouncer.dispose();
       for (const timer of reloads) clearTimeout(timer);
       reloads.clear();
@@ -223,9 +226,12 @@ export function SearchStationPage() {
   );
 
   const openPeriods = useCallback(() => {
+    // a search still waiting goes out now, so the reload after the picker carries its text;
+    // sent later, its answer would land on the picker
+    debouncer.flush();
     bloc.add(new StationLoadingTimeEvent());
     navigation.push('/station_time', { title: t('time_change') });
-  }, [bloc, navigation, t]);
+  }, [bloc, debouncer, navigation, t]);
 
   const openStation = useCallback(
     (station: StationProvinceModel) => {

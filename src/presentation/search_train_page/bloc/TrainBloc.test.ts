@@ -23,6 +23,7 @@ import {
   TrainLoadingTimeState,
   TrainReloadEvent,
   TrainReloadState,
+  TrainSearchLeftEvent,
   TrainTimeListState,
   type TrainLookup,
   type TrainQuestions,
@@ -513,6 +514,151 @@ describe('TrainBloc', () => {
         expect((bloc.state as TrainDetailState).result).toBeUndefined();
       },
     );
+  });
+
+  // The answer held back here would, shown, replace what the traveller sees: the period picker's
+  // list with a spinner, or a later visit with a period screen nobody asked for.
+  describe('an answer that arrives late changes nothing the traveller sees', () => {
+    const LATE_PERIODS = periods(OCTOBER);
+    const LATE_TRAINS = trainList(BRANCH);
+
+    const holdPeriods = () => {
+      const late = deferred<TimeResponseModel>();
+      lookup.fetchtimechange.mockReturnValueOnce(late.promise);
+      return () => late.resolve(LATE_PERIODS);
+    };
+    const holdTrains = () => {
+      const late = deferred<TrainResponseModel | undefined>();
+      lookup.fetchTrain.mockReturnValueOnce(late.promise);
+      return () => late.resolve(LATE_TRAINS);
+    };
+    const holdOpening = () => {
+      const late = deferred<TrainTimeResponseModel | undefined>();
+      trains.fetTrainTime.mockReturnValueOnce(late.promise);
+      return () => late.resolve(TIME_ANSWER);
+    };
+
+    const firstTime = (bloc: TrainBloc) => {
+      const answer = holdPeriods();
+      bloc.add(new FetchTrainFirstTimeEvent('th'));
+      return answer;
+    };
+    const timeList = (bloc: TrainBloc) => {
+      const answer = holdPeriods();
+      bloc.add(new FetchTrainTimeListEvent('th'));
+      return answer;
+    };
+    const search = (bloc: TrainBloc) => {
+      const answer = holdTrains();
+      bloc.add(new FetchTrainDataEvent(listRequest('9'), lineFilters()));
+      return answer;
+    };
+    const refilter = (bloc: TrainBloc) => {
+      const answer = holdTrains();
+      bloc.add(new TrainFilterEvent(lineFilters(1)));
+      return answer;
+    };
+    const opening = (bloc: TrainBloc) => {
+      const answer = holdOpening();
+      bloc.add(new TrainDetailEvent(NORTH_A, 'th'));
+      return answer;
+    };
+
+    const openPicker = (bloc: TrainBloc) => bloc.add(new TrainLoadingTimeEvent());
+    const closePicker = (bloc: TrainBloc) => bloc.add(new TrainReloadEvent());
+    // what the search screen sends when it closes, then what the home screen sends to open it
+    const leave = (bloc: TrainBloc) => {
+      bloc.add(new TrainSearchLeftEvent());
+      bloc.add(new TrainFilterEvent(lineFilters()));
+      bloc.add(new SetTrainTimeEvent());
+      bloc.add(new FetchTrainFirstTimeEvent('th'));
+    };
+    const leaveAndReturn = async (bloc: TrainBloc) => {
+      leave(bloc);
+      await settle();
+      bloc.add(new SetTrainTimeEvent());
+      bloc.add(new FetchTrainFirstTimeEvent('th'));
+    };
+    const askAgain = (bloc: TrainBloc) => bloc.add(new FetchTrainFirstTimeEvent('th'));
+
+    type Ask = (bloc: TrainBloc) => () => void;
+    type Meanwhile = (bloc: TrainBloc) => void | Promise<void>;
+    it.each<[string, string, Ask, Meanwhile]>([
+      ['FetchTrainFirstTimeEvent', 'the period picker opened', firstTime, openPicker],
+      ['FetchTrainFirstTimeEvent', 'a newer first period was asked for', firstTime, askAgain],
+      ['FetchTrainFirstTimeEvent', 'the screen was left', firstTime, leave],
+      ['FetchTrainTimeListEvent', 'the period picker was left', timeList, closePicker],
+      ['FetchTrainTimeListEvent', 'the screen was left', timeList, leave],
+      ['FetchTrainDataEvent', 'the period picker opened', search, openPicker],
+      ['FetchTrainDataEvent', 'the screen was left and opened again', search, leaveAndReturn],
+      ['TrainFilterEvent', 'the period picker opened', refilter, openPicker],
+      ['TrainDetailEvent', 'the screen was left', opening, leave],
+      ['TrainDetailEvent', 'the screen was left and opened again', opening, leaveAndReturn],
+    ])('%s answered after %s', async (_event, _after, ask, meanwhile) => {
+      const bloc = build();
+      bloc.add(new SetTrainTimeEvent(JUNE));
+      bloc.add(new FetchTrainDataEvent(listRequest(), lineFilters()));
+      await settle();
+      const answer = ask(bloc);
+      await settle();
+      await meanwhile(bloc);
+      await settle();
+      const shown = bloc.state;
+      const kept = lookup.trains;
+      const states: unknown[] = [];
+      bloc.subscribe((state) => states.push(state));
+
+      answer();
+      await settle();
+      expect(states).toEqual([]);
+      expect(bloc.state).toBe(shown);
+      // nor does it change what the bloc keeps: the period chosen, the last list
+      bloc.add(new TrainReloadEvent());
+      bloc.add(new SetTrainTimeEvent((bloc.state as TrainReloadState).time));
+      expect((states[0] as TrainReloadState).time).not.toBe(OCTOBER);
+      expect((states[1] as TrainDataState).trains).toBe(kept);
+      // a train opened after the screen was left asks nothing more once its first answer is in
+      expect(trains.calls).not.toContain('getDetail');
+    });
+
+    blocTest('the newest first period is the one shown and chosen, whichever answers first', {
+      build,
+      act: async (bloc) => {
+        const older = holdPeriods();
+        bloc.add(new FetchTrainFirstTimeEvent('th'));
+        lookup.periods = periods(JUNE);
+        bloc.add(new FetchTrainFirstTimeEvent('en'));
+        await settle();
+        older();
+        await settle();
+        bloc.add(new TrainReloadEvent());
+      },
+      expect: (states) => {
+        const firsts = states.filter((s) => s instanceof TrainFirstTimeState);
+        expect(firsts.map((s) => (s as TrainFirstTimeState).time)).toEqual([JUNE]);
+        expect((last(states) as TrainReloadState).time).toBe(JUNE);
+      },
+    });
+
+    blocTest('questions asked after the picker closed or the screen was left are answered', {
+      build,
+      act: async (bloc) => {
+        openPicker(bloc);
+        closePicker(bloc);
+        leave(bloc);
+        await settle();
+        bloc.add(new FetchTrainTimeListEvent('th'));
+        bloc.add(new FetchTrainDataEvent(listRequest('1'), lineFilters()));
+        await settle();
+        bloc.add(new TrainDetailEvent(NORTH_A, 'th'));
+      },
+      expect: (states) => {
+        const kinds = states.map((s) => s.constructor);
+        expect(kinds).toContain(TrainTimeListState);
+        expect(kinds.slice(-2)).toEqual([TrainDataState, TrainDetailState]);
+        expect((last(states) as TrainDetailState).result).toBeDefined();
+      },
+    });
   });
 
   describe('filterChange', () => {

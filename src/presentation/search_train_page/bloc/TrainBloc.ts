@@ -1,4 +1,4 @@
-import { Bloc } from '../../../bloc';
+import { Bloc, RequestTickets } from '../../../bloc';
 import type { FilterModel } from '../../../models/FilterModel';
 import type { TimeModel } from '../../../models/TimeModel';
 import { TrainDetailResultPassing } from '../../../models/TrainDetailResultPassing';
@@ -17,6 +17,7 @@ import {
   TrainFilterEvent,
   TrainLoadingTimeEvent,
   TrainReloadEvent,
+  TrainSearchLeftEvent,
 } from './TrainEvent';
 import {
   InitialTrainState,
@@ -45,14 +46,11 @@ export class TrainBloc extends Bloc<TrainEvent, TrainState> {
   private lastTrains: TrainResponseModel | undefined;
   private lastRequest: RequestModel | undefined;
   private lastSearchText: string | undefined;
-  // Numbers every train-list request. Answers to earlier requests may still arrive after a newer
-  // one was sent (nothing is cancelled); only the newest request's answer is shown, so the list
-  // always belongs to the last text typed and the filters as they are now.
-  private trainListRequests = 0;
-  // Numbers the period-list requests of the picker. Leaving the picker (the reload) makes any
-  // list still on its way stale: arriving after the reloaded train list, it would replace that
-  // list with a state the search screen can only show as its spinner.
-  private timeListRequests = 0;
+  // Only the newest question of each kind is answered on screen. Opening the period picker
+  // drops a train list still on its way (landing over the picker it would leave it on a spinner;
+  // the reload when the picker closes asks again) and the first period (the traveller's own pick
+  // comes instead); leaving the picker drops its period list; leaving the screen drops all.
+  private readonly tickets = new RequestTickets<'firstTime' | 'timeList' | 'trains' | 'opening'>();
 
   constructor(
     private readonly lookup: TrainLookup = LookupProvider.instace,
@@ -64,19 +62,24 @@ export class TrainBloc extends Bloc<TrainEvent, TrainState> {
 
     this.on(FetchTrainFirstTimeEvent, async (event, emit) => {
       // an unreadable answer comes back as an empty list, so the screen still leaves its spinner
+      const ticket = this.tickets.take('firstTime');
       const answer = await this.lookup.fetchtimechange(event.langCode);
+      if (!this.tickets.isCurrent(ticket)) return;
       const first = answer.result[0];
       if (first) this.selectedTime = first;
       emit(new TrainFirstTimeState(first));
     });
 
     this.on(FetchTrainTimeListEvent, async (event, emit) => {
-      const ticket = ++this.timeListRequests;
+      const ticket = this.tickets.take('timeList');
       const answer = await this.lookup.fetchtimechange(event.langCode);
-      if (ticket === this.timeListRequests) emit(new TrainTimeListState(answer));
+      if (this.tickets.isCurrent(ticket)) emit(new TrainTimeListState(answer));
     });
 
-    this.on(TrainLoadingTimeEvent, (_event, emit) => emit(new TrainLoadingTimeState()));
+    this.on(TrainLoadingTimeEvent, (_event, emit) => {
+      this.tickets.drop('trains', 'firstTime');
+      emit(new TrainLoadingTimeState());
+    });
 
     this.on(SetTrainTimeEvent, (event, emit) => {
       this.selectedTime = event.time;
@@ -95,22 +98,29 @@ export class TrainBloc extends Bloc<TrainEvent, TrainState> {
     });
 
     this.on(TrainReloadEvent, (_event, emit) => {
-      this.timeListRequests++;
+      this.tickets.drop('timeList');
       emit(new TrainReloadState(this.selectedTime, this.lastSearchText));
     });
 
+    this.on(TrainSearchLeftEvent, () => this.tickets.drop());
+
     this.on(TrainDetailEvent, async (event, emit) => {
+      const ticket = this.tickets.take('opening');
       const fields = this.detailFields(event.train, event.langCode);
-      // one after the other: each question goes out only once the one before was answered
+      // one after the other: each question goes out only once the one before was answered, and
+      // none once the screen that asked was left
       const time = await this.trainProvider.fetTrainTime(
         new RequestModel({ ...fields, flag: 'getTime' }),
       );
+      if (!this.tickets.isCurrent(ticket)) return;
       const detail = await this.trainProvider.fetTrainDetail(
         new RequestModel({ ...fields, flag: 'getDetail' }),
       );
+      if (!this.tickets.isCurrent(ticket)) return;
       const price = await this.trainProvider.fetTrainPrice(
         new RequestModel({ ...fields, flag: 'getPrice' }),
       );
+      if (!this.tickets.isCurrent(ticket)) return;
       const result =
         time && detail && price ? new TrainDetailResultPassing(time, detail, price) : undefined;
       emit(new TrainDetailState(result));
@@ -139,9 +149,11 @@ export class TrainBloc extends Bloc<TrainEvent, TrainState> {
     filters: readonly FilterModel[],
     emit: (state: TrainState) => void,
   ): Promise<void> {
-    const ticket = ++this.trainListRequests;
+    // a newer search or refilter supersedes this one: the list belongs to the last text typed
+    // and the filters as they are now
+    const ticket = this.tickets.take('trains');
     const answer = await this.lookup.fetchTrain(request);
-    if (ticket !== this.trainListRequests) return;
+    if (!this.tickets.isCurrent(ticket)) return;
     this.lastTrains = answer && this.filterChange(answer, filters);
     emit(new TrainDataState(this.lastTrains, this.selectedTime));
   }

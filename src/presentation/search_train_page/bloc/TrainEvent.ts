@@ -52,6 +52,9 @@ export class TrainFilterEvent extends TrainEvent {
 /** Asks the screen to load the last search again. */
 export class TrainReloadEvent extends TrainEvent {}
 
+/** The search screen was closed: no answer still on its way may change what a later visit sees. */
+export class TrainSearchLeftEvent extends TrainEvent {}
+
 /** Fetches the stops, details and fares of one train. */
 export class TrainDetailEvent extends TrainEvent {
   constructor(

@@ -15,6 +15,7 @@ import {
   TrainFilterEvent,
   TrainLoadingTimeEvent,
   TrainReloadEvent,
+  TrainSearchLeftEvent,
 } from '../bloc/TrainBloc';
 import {
   advance,
@@ -124,6 +125,31 @@ describe('SearchTrainPage', () => {
     });
   });
 
+  describe('the first visit of a run, opened from the menu', () => {
+    // the menu clears the period before the first one is known, which gives a state without
+    // trains: no failed answer, only one not asked for yet
+    it.each([
+      ['its trains', NETWORK, false],
+      ['the error view when the list cannot be read', undefined, true],
+    ])(
+      'shows the spinner, never the error view, until the first period answers, then %s',
+      async (_name, network, failed) => {
+        const lookup = new FakeLookup();
+        lookup.network = network;
+        const periods = deferred<TimeResponseModel>();
+        lookup.fetchtimechange.mockReturnValueOnce(periods.promise);
+        await openSearch(lookup, undefined, 'menu');
+        expect(screen.getByTestId('loadding')).toBeTruthy();
+        expect(errorView()).toBeNull();
+
+        periods.resolve({ status: '200', message: 'success', result: [JUNE] });
+        await flush();
+        expect(errorView() !== null).toBe(failed);
+        expect(listedTrains()).toEqual(failed ? [] : NETWORK.map((t) => t.TrainNo));
+      },
+    );
+  });
+
   describe('search as you type', () => {
     it('sends one search, one second after the last keystroke, with the text then typed', async () => {
       const { sent } = await openSearch();
@@ -229,6 +255,34 @@ describe('SearchTrainPage', () => {
       await flush();
       expect(sent.filter((e) => e instanceof TrainLoadingTimeEvent)).toHaveLength(1);
       expect(screen.getByRole('header', { name: 'ช่วงเวลาเดินรถ' })).toBeTruthy();
+    });
+  });
+
+  describe('opening the period picker while a search is waiting', () => {
+    it('sends the search at once; its late answer leaves the picker listed and the reload keeps the text', async () => {
+      const { sent, lookup } = await openSearch();
+      const late = deferred<TrainResponseModel | undefined>();
+      lookup.fetchTrain.mockReturnValueOnce(late.promise);
+      fireEvent.changeText(searchField(), '10');
+      await advance(300);
+      fireEvent.press(periodField()!);
+      await flush();
+      const kinds = sent.map((e) => e.constructor);
+      expect(kinds.indexOf(FetchTrainDataEvent, 2)).toBeLessThan(
+        kinds.indexOf(TrainLoadingTimeEvent),
+      );
+      expect(listRequests(sent).at(-1)).toMatchObject({ SearchTxt: '10' });
+
+      late.resolve({ status: '200', message: 'success', result: [T109] });
+      await advance(1000);
+      expect(screen.getAllByTestId(/^period-row-/)).toHaveLength(2);
+      expect(listRequests(sent)).toHaveLength(2);
+
+      fireEvent.press(screen.getByRole('button', { name: 'ย้อนกลับ' }));
+      await advance(1000);
+      expect(listRequests(sent).at(-1)).toMatchObject({ SearchTxt: '10' });
+      expect(searchField().props.value).toBe('10');
+      expect(listedTrains()).toEqual([109, 1090]);
     });
   });
 
@@ -370,7 +424,7 @@ describe('SearchTrainPage', () => {
   });
 
   describe('leaving', () => {
-    it('clears the lines, drops the period, chooses the first one again and drops a waiting search', async () => {
+    it('drops the answers on their way, clears the lines, drops the period, chooses the first one again and drops a waiting search', async () => {
       const { sent, lookup } = await openSearch();
       fireEvent.press(filterButton('สายใต้'));
       await flush();
@@ -381,11 +435,12 @@ describe('SearchTrainPage', () => {
       fireEvent.press(screen.getByRole('button', { name: 'ย้อนกลับ' }));
       await flush();
       expect(sent.slice(mark).map((e) => e.constructor)).toEqual([
+        TrainSearchLeftEvent,
         TrainFilterEvent,
         SetTrainTimeEvent,
         FetchTrainFirstTimeEvent,
       ]);
-      const [cleared, noPeriod, firstTime] = sent.slice(mark) as [
+      const [cleared, noPeriod, firstTime] = sent.slice(mark + 1) as [
         TrainFilterEvent,
         SetTrainTimeEvent,
         FetchTrainFirstTimeEvent,

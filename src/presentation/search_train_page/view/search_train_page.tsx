@@ -51,6 +51,7 @@ import {
   TrainLoadingTimeEvent,
   TrainReloadEvent,
   TrainReloadState,
+  TrainSearchLeftEvent,
   type TrainState,
 } from '../bloc/TrainBloc';
 import { isFailedList } from '../../../models/failedList';
@@ -103,6 +104,11 @@ export function SearchTrainPage() {
   const timeController = useTextController();
   // a train this screen is opening, whose answer has not come yet
   const opening = useRef(false);
+  // The state this visit found. Whoever opens the screen clears the period first, which shows
+  // the last list again, and on the first visit there is none: that is no failed answer, only
+  // one not asked for yet (the first-period fetch sent with the clearing is on its way), so it
+  // waits under the spinner instead of showing the error view.
+  const [entryState] = useState(() => bloc.state);
 
   useEffect(() => {
     if (state instanceof InitialTrainState) {
@@ -144,6 +150,8 @@ export function SearchTrainPage() {
   // Leaving: the next visit starts unfiltered on the first period (the bloc outlives the screen).
   useEffect(
     () => () => {
+      // before anything else, so no answer still on its way reaches the next visit
+      bloc.add(new TrainSearchLeftEvent());
       debouncer.dispose();
       for (const timer of reloads) clearTimeout(timer);
       reloads.clear();
@@ -168,9 +176,12 @@ export function SearchTrainPage() {
   );
 
   const openPeriods = useCallback(() => {
+    // a search still waiting goes out now, so the reload after the picker carries its text;
+    // sent later, its answer would land on the picker
+    debouncer.flush();
     bloc.add(new TrainLoadingTimeEvent());
     navigation.push('/train_time', { title: t('time_change') });
-  }, [bloc, navigation, t]);
+  }, [bloc, debouncer, navigation, t]);
 
   const openTrain = useCallback(
     (train: TrainModel) => {
@@ -187,7 +198,7 @@ export function SearchTrainPage() {
   );
   const retry = useCallback(() => bloc.add(new InitialTrainEvent()), [bloc]);
 
-  const body = bodyFor(state);
+  const body = bodyFor(state, state === entryState);
   useLoadingAnnouncement(body === 'spinner', navigation);
 
   return (
@@ -225,9 +236,10 @@ export function SearchTrainPage() {
 
 type Body = 'spinner' | 'list' | 'error';
 
-function bodyFor(state: TrainState): Body {
+function bodyFor(state: TrainState, foundOnEntry: boolean): Body {
   if (state instanceof TrainDataState) {
-    return state.trains && !isFailedList(state.trains) ? 'list' : 'error';
+    if (state.trains && !isFailedList(state.trains)) return 'list';
+    return foundOnEntry ? 'spinner' : 'error';
   }
   if (state instanceof TrainDetailState && !state.result) return 'error';
   return 'spinner';

@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { BlocRegistryProvider, lazyBloc } from '../../../bloc';
+import { BlocRegistryProvider, lazyBloc, useBloc } from '../../../bloc';
 import { LoadingBloc } from '../../../constants/LoadingBloc';
 import type { RootStackParamList } from '../../../main/navigation';
 import type { TimeModel, TimeResponseModel } from '../../../models/TimeModel';
@@ -22,6 +22,8 @@ import type { RequestModel } from '../../../network/RequestModel';
 import { initLocalization } from '../../../platform/localization';
 import { Preferences } from '../../../platform/preferences';
 import {
+  FetchTrainFirstTimeEvent,
+  SetTrainTimeEvent,
   TrainBloc,
   type TrainEvent,
   type TrainLookup,
@@ -103,10 +105,24 @@ export async function setUpLocalization(): Promise<void> {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Home({ navigation }: NativeStackScreenProps<RootStackParamList, '/home'>) {
+  const bloc = useBloc(TrainBloc);
   return (
-    <Text accessibilityRole="button" onPress={() => navigation.push('/search_train')}>
-      home
-    </Text>
+    <>
+      <Text accessibilityRole="button" onPress={() => navigation.push('/search_train')}>
+        home
+      </Text>
+      <Text
+        accessibilityRole="button"
+        onPress={() => {
+          // as the home screen's menu button does
+          bloc.add(new SetTrainTimeEvent());
+          bloc.add(new FetchTrainFirstTimeEvent('th'));
+          navigation.push('/search_train');
+        }}
+      >
+        menu
+      </Text>
+    </>
   );
 }
 
@@ -133,8 +149,15 @@ export async function advance(ms: number): Promise<void> {
   await flush();
 }
 
-/** Opens the search screen over a home screen, with its blocs built on the fakes. */
-export async function openSearch(lookup = new FakeLookup(), trains = new FakeTrains()) {
+/**
+ * Opens the search screen over a home screen, with its blocs built on the fakes: straight away,
+ * or through the menu button, which sends the first-time events before it opens the screen.
+ */
+export async function openSearch(
+  lookup = new FakeLookup(),
+  trains = new FakeTrains(),
+  through: 'home' | 'menu' = 'home',
+) {
   const bloc = new TrainBloc(lookup, trains);
   const loading = new LoadingBloc();
   const sent: TrainEvent[] = [];
@@ -158,7 +181,7 @@ export async function openSearch(lookup = new FakeLookup(), trains = new FakeTra
       </NavigationContainer>
     </BlocRegistryProvider>,
   );
-  fireEvent.press(screen.getByText('home'));
+  fireEvent.press(screen.getByText(through));
   await flush();
   return { bloc, loading, lookup, trains, sent, navigation };
 }
