@@ -2,8 +2,11 @@
 // late answer and one without a charset simply work; no answer within the build's limit, one
 // that stalls halfway through its body, "{}", an HTML 502 page, a JSON list and a cut-off answer
 // give the error view, never a spinner left up, and its retry recovers once the service answers
-// well again; the operator's closure only changes the splash. Exchanges the app gave up on let
-// their connections go. Then a preference store full of garbage, which must not stop the start.
+// well again; so does the browser gone offline, its first error view included (the animation
+// player is a download of its own), and the navigator's download when a screen is opened at its
+// address. The operator's closure changes the splash and every screen opened at its address,
+// which asks the closure question first. Exchanges the app gave up on let their connections go.
+// Then a preference store full of garbage, which must not stop the start.
 // Every test takes `privateService`, a service of its own, so no fault reaches another test.
 import type { Locator, Page, Response } from '@playwright/test';
 
@@ -84,6 +87,38 @@ interface App {
   readonly openRoute: (route: string) => Promise<Response | null>;
   /** what a case found on its way that a later step of it needs */
   readonly found: { tripTrain?: number };
+  /** set: every request of a page opened now fails as offline, but its first scripts */
+  readonly network: { cut: boolean };
+}
+
+// the document and the scripts it names: what a phone's browser still holds of a tab it dropped
+const FIRST_SCRIPTS = /\/_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-\w+\.js$/;
+
+async function launchApp(page: Page, openRoute: App['openRoute']): Promise<App> {
+  const app: App = { page, openRoute, found: {}, network: { cut: false } };
+  // run before the service fixture's own route, which the request falls back to
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    const kept = request.resourceType() === 'document' || FIRST_SCRIPTS.test(request.url());
+    if (app.network.cut && !kept) await route.abort('internetdisconnected');
+    else await route.fallback();
+  });
+  return app;
+}
+
+/**
+ * Offline: a screen opened at its address gets its document and first scripts and nothing more
+ * (the service, the navigator, the animation player); a running app sees the browser's own
+ * offline mode.
+ */
+async function goOffline(app: App, screen: ScreenCase): Promise<void> {
+  if (screen.byAddress) app.network.cut = true;
+  else await app.page.context().setOffline(true);
+}
+
+async function goOnline(app: App): Promise<void> {
+  app.network.cut = false;
+  await app.page.context().setOffline(false);
 }
 
 const screenOf = (app: App, route: string): Locator => app.page.getByTestId(`screen:${route}`);
@@ -253,12 +288,14 @@ async function stationTrainsShown(app: App): Promise<void> {
 
 // ---- the screens that ask the service ----
 
-type Mode = Exclude<FaultMode, 'none'>;
+type Mode = Exclude<FaultMode, 'none'> | 'offline';
 type Outcome = 'answers' | 'error view' | 'closure' | 'no period';
 
 /** What a screen shows for each fault when nothing else is said. */
 const OUTCOME: Record<Mode, Outcome> = {
-  // only the closure answer changes; a screen past the splash never asks for it
+  // first, so that its error view is the first of the run: the animation player is not there
+  offline: 'error view',
+  // only the closure answer changes: asked by the splash and by a screen opened at its address
   closed: 'answers',
   delay: 'answers',
   nocharset: 'answers',
@@ -279,6 +316,8 @@ interface ScreenCase {
   readonly route: string;
   /** outcomes other than the usual ones */
   readonly outcomes?: Partial<Record<Mode, Outcome>>;
+  /** it asks on opening its address, after the closure question of the run */
+  readonly byAddress?: boolean;
   /** brings the app to the moment before the screen asks, the service answering well */
   prepare?(app: App): Promise<void>;
   /** makes the screen ask */
@@ -295,6 +334,7 @@ const SCREENS: readonly ScreenCase[] = [
     endpoints: ['getAppScreen'],
     route: '/',
     outcomes: { closed: 'closure' },
+    byAddress: true,
     ask: async (app) => {
       await app.openRoute('/');
     },
@@ -317,6 +357,7 @@ const SCREENS: readonly ScreenCase[] = [
     name: 'the onboarding',
     endpoints: ['getAppScreen'],
     route: '/start',
+    byAddress: true,
     ask: async (app) => {
       await app.openRoute('/start');
     },
@@ -327,6 +368,7 @@ const SCREENS: readonly ScreenCase[] = [
     name: 'the home screen',
     endpoints: ['getHomepage'],
     route: '/home',
+    byAddress: true,
     ask: async (app) => {
       await app.openRoute('/home');
     },
@@ -361,6 +403,7 @@ const SCREENS: readonly ScreenCase[] = [
     name: 'the train search list',
     endpoints: ['getTimeChange', 'getTrain'],
     route: '/search_train',
+    byAddress: true,
     ask: async (app) => {
       await app.openRoute('/search_train');
     },
@@ -419,6 +462,7 @@ const SCREENS: readonly ScreenCase[] = [
       list: 'no period',
       truncated: 'no period',
     },
+    byAddress: true,
     ask: async (app) => {
       await app.openRoute('/route_page');
     },
@@ -488,6 +532,7 @@ const SCREENS: readonly ScreenCase[] = [
     name: 'the station search',
     endpoints: ['getTimeChange', 'getStationByProvince'],
     route: '/search_station',
+    byAddress: true,
     ask: async (app) => {
       await app.openRoute('/search_station');
     },
@@ -552,7 +597,7 @@ const tripCard = (app: App) =>
     new RegExp(`^route-card-${app.found.tripTrain}-\\d+$`),
   );
 
-function faultFor(mode: Mode, endpoints: readonly string[]): FaultSetting {
+function faultFor(mode: Exclude<Mode, 'offline'>, endpoints: readonly string[]): FaultSetting {
   // the closure fault touches one answer of one endpoint whatever the list says
   if (mode === 'closed') return { mode };
   if (mode === 'delay') return { mode, delayMs: DELAY_MS, endpoints };
@@ -569,9 +614,19 @@ async function runCase(
 ): Promise<void> {
   await service.fault({ mode: 'none' });
   await screen.prepare?.(app);
-  await service.fault(faultFor(mode, screen.endpoints));
+  if (mode === 'offline') await goOffline(app, screen);
+  else await service.fault(faultFor(mode, screen.endpoints));
   await screen.ask(app);
   const scope = screenOf(app, screen.route);
+  // the run's closure question comes before the screen: its error view has no screen around it
+  const errorScope =
+    screen.byAddress && (mode === 'offline' || screen.endpoints.includes('getAppScreen'))
+      ? app.page.locator('#root')
+      : scope;
+  const allWell = async () => {
+    if (mode === 'offline') await goOnline(app);
+    else await service.fault({ mode: 'none' });
+  };
 
   switch (outcome) {
     case 'answers':
@@ -591,17 +646,19 @@ async function runCase(
       await expect(form.getByTestId('period-field')).toHaveCount(0);
       await expectNoSpinner(app, scope);
       // no retry here: the next visit asks again
-      await service.fault({ mode: 'none' });
+      await allWell();
       await screen.ask(app);
       await screen.recovered(app);
       break;
     }
     case 'error view': {
-      const error = scope.getByTestId('error-custom');
+      const error = errorScope.getByTestId('error-custom');
       await expect(error).toBeVisible({ timeout: ERROR_WAIT_MS });
       await expect(error.getByRole('alert')).toHaveText(th.again);
-      await expectNoSpinner(app, scope);
-      await service.fault({ mode: 'none' });
+      // the run's first error view, offline: its still picture, for the player cannot come
+      if (mode === 'offline') await expect(error.getByTestId('error-sign')).toBeVisible();
+      await expectNoSpinner(app, errorScope);
+      await allWell();
       await error.getByRole('button', { name: th.agree, exact: true }).click();
       await expect(error).toHaveCount(0);
       await screen.recovered(app);
@@ -614,11 +671,17 @@ async function runCase(
 
 const MODES = Object.keys(OUTCOME) as Mode[];
 
+function usualOutcome(screen: ScreenCase, mode: Mode): Outcome {
+  // opened at its address, a screen waits for the closure question, which a closed service ends
+  if (mode === 'closed' && screen.byAddress) return 'closure';
+  return OUTCOME[mode];
+}
+
 /** The faults of a screen grouped by what it shows for them, in the order of the table. */
 function groupsOf(screen: ScreenCase): [Outcome, Mode[]][] {
   const groups = new Map<Outcome, Mode[]>();
   for (const mode of MODES) {
-    const outcome = screen.outcomes?.[mode] ?? OUTCOME[mode];
+    const outcome = screen.outcomes?.[mode] ?? usualOutcome(screen, mode);
     groups.set(outcome, [...(groups.get(outcome) ?? []), mode]);
   }
   return [...groups];
@@ -649,7 +712,9 @@ for (const screen of SCREENS) {
         if (modes.includes('html502')) {
           pageErrors.allowConsoleError(/status of 502 \(Bad Gateway\)/);
         }
-        const app: App = { page, openRoute, found: {} };
+        // and each request it could not send offline
+        if (modes.includes('offline')) pageErrors.allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
+        const app = await launchApp(page, openRoute);
         for (const mode of modes) {
           await test.step(mode, () => runCase(app, privateService, screen, mode, outcome));
         }
@@ -671,7 +736,7 @@ test.describe('exchanges the app gave up on', () => {
     privateService,
   }) => {
     test.setTimeout((CONNECTIONS_PER_HOST + 1) * (REQUEST_LIMIT_MS + 10_000));
-    const app: App = { page, openRoute, found: {} };
+    const app = await launchApp(page, openRoute);
     const sent = watchService(page);
     await privateService.fault({ mode: 'hang', endpoints: ['getHomepage'] });
     await openRoute('/home');
@@ -694,7 +759,8 @@ test.describe('exchanges the app gave up on', () => {
 
 // ---- a preference store holding garbage ----
 
-// The preferences layer keeps every value as JSON under its own name in the browser's storage.
+// The preferences layer keeps every value under its own name in the browser's storage: a text as
+// itself, a boolean as "true" or "false", and it still reads the JSON this app wrote before.
 const GARBAGE: readonly {
   readonly name: string;
   readonly locale: string;
@@ -725,7 +791,7 @@ test.describe('a preference store holding garbage', () => {
       await page.addInitScript((stored) => {
         for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
       }, values);
-      const app: App = { page, openRoute, found: {} };
+      const app = await launchApp(page, openRoute);
 
       await openRoute('/');
       const content = screenOf(app, '/').getByTestId('splash-content');

@@ -110,13 +110,16 @@ async function openSearch(page: Page, openRoute: (route: string) => Promise<unkn
 }
 
 test.describe('the list', () => {
-  test('the first request is a POST to the service, and the list is its trains of the first period', async ({
+  test('the first request of the search is a POST to the service, and the list is its trains of the first period', async ({
     page,
     openRoute,
     serviceURL,
   }) => {
     const sent = watchService(page);
-    const firstRequest = page.waitForRequest((r) => r.url().includes('/kavoraapi/'));
+    // opened at its address, the app asks the closure question before the search asks its own
+    const firstRequest = page.waitForRequest(
+      (r) => r.url().includes('/kavoraapi/') && !r.url().endsWith('/screen/getAppScreen'),
+    );
     const search = await openSearch(page, openRoute);
 
     const first = await firstRequest;
