@@ -150,6 +150,20 @@ describe('SearchTrainPage', () => {
     );
   });
 
+  it("back on the screen with nothing asked (the browser's forward), a failed list gives the retry, not a spinner", async () => {
+    const lookup = new FakeLookup();
+    lookup.network = undefined;
+    const { navigation } = await openSearch(lookup);
+    expect(errorView()).toBeTruthy();
+    act(() => navigation.goBack());
+    await flush();
+    // pushed with no first-time events, as a history entry brings it back
+    fireEvent.press(screen.getByText('home'));
+    await flush();
+    expect(screen.queryByTestId('loadding')).toBeNull();
+    expect(errorView()).toBeTruthy();
+  });
+
   describe('search as you type', () => {
     it('sends one search, one second after the last keystroke, with the text then typed', async () => {
       const { sent } = await openSearch();
