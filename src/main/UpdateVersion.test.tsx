@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Dimensions, Linking, Text } from 'react-native';
+import { AppState, Dimensions, Linking, Pressable, Text } from 'react-native';
 
 import { deviceLanguage } from '../platform/app_info';
 import { initLocalization, setLanguage } from '../platform/localization';
@@ -20,12 +20,18 @@ const LISTING = 'http://127.0.0.1:8787/store/app';
 
 /** The store's look-up answering with `version` (and a minimum, when given). */
 function storeAnswers(version: string | undefined, minimumVersion?: string) {
-  const fetchFn = jest.fn(async (_url: string) => ({
+  return storeListing({
+    version,
+    trackViewUrl: LISTING,
+    ...(minimumVersion && { minimumVersion }),
+  });
+}
+
+/** The store's look-up answering with this one listing entry. */
+function storeListing(entry: Record<string, unknown>) {
+  const fetchFn = jest.fn(async (_url: string, _init?: RequestInit) => ({
     ok: true,
-    json: async () => ({
-      resultCount: 1,
-      results: [{ version, trackViewUrl: LISTING, ...(minimumVersion && { minimumVersion }) }],
-    }),
+    json: async () => ({ resultCount: 1, results: [entry] }),
   }));
   globalThis.fetch = fetchFn as unknown as typeof fetch;
   return fetchFn;
@@ -108,6 +114,26 @@ describe('UpdateVersion', () => {
     ['the store has an older version', () => storeAnswers('0.9.9')],
     ['the store gives no version', () => storeAnswers(undefined)],
     ['the store version cannot be read', () => storeAnswers('next-release')],
+    ['the store offers a pre-release', () => storeAnswers('1.0.1-beta')],
+    ['the store offers a wildcard', () => storeAnswers('2.x')],
+    ['the listing has no address', () => storeListing({ version: '1.1.0' })],
+    ['the listing address is empty', () => storeListing({ version: '1.1.0', trackViewUrl: '' })],
+    [
+      'the listing address is a script',
+      () => storeListing({ version: '1.1.0', trackViewUrl: 'javascript:0' }),
+    ],
+    [
+      'the listing address is a data address',
+      () => storeListing({ version: '1.1.0', trackViewUrl: 'data:text/html,<b>update</b>' }),
+    ],
+    [
+      'the listing address is plain http off the look-up host',
+      () => storeListing({ version: '1.1.0', trackViewUrl: 'http://store.example/app' }),
+    ],
+    [
+      'the listing address carries credentials',
+      () => storeListing({ version: '1.1.0', trackViewUrl: 'https://user:pw@store.example/app' }),
+    ],
     [
       'the store cannot be reached',
       () => {
@@ -155,10 +181,10 @@ describe('UpdateVersion', () => {
     expect(dialog()).toBeTruthy();
   });
 
-  it('shows the dialog at most once while the wrapper lives, unless the button closed it', async () => {
+  it('closes the dialog when the platform cannot open the listing, and asks again on return', async () => {
     const result: UpdateCheckResult = {
       installedVersion: '1.0.0',
-      listing: { version: '1.1.0', listingUrl: LISTING, minimumVersion: undefined },
+      listing: { version: '2.0.0', listingUrl: LISTING, minimumVersion: '1.5.0' },
     };
     const checker: UpdateChecker = {
       appName: 'Kavora Timetable',
@@ -167,15 +193,17 @@ describe('UpdateVersion', () => {
       openListing: jest.fn(async () => false),
     };
     await wrap(checker);
-    // the listing cannot be opened: the button does nothing else, the dialog stays
+    // a button that cannot act must not leave a dialog nobody can close, even below the minimum
     fireEvent.press(screen.getByRole('button', { name: 'อัปเดตทันที' }));
     await flush();
     expect(checker.openListing).toHaveBeenCalledWith(LISTING);
-    expect(dialog()).toBeTruthy();
+    expect(dialog()).toBeNull();
+    expect(screen.getByText('ท่าน้ำกาวอรา')).toBeTruthy();
+
     returnToForeground();
     await flush();
-    expect(checker.check).toHaveBeenCalledTimes(1);
-    expect(checker.remember).toHaveBeenCalledTimes(1);
+    expect(checker.check).toHaveBeenCalledTimes(2);
+    expect(dialog()).toBeTruthy();
   });
 
   it('keeps the dialog after the button when the installation is below the listing minimum', async () => {
@@ -208,6 +236,44 @@ describe('UpdateVersion', () => {
     const subscription = (AppState.addEventListener as jest.Mock).mock.results[0]!.value;
     unmount();
     expect(subscription.remove).toHaveBeenCalled();
+  });
+});
+
+describe('a store look-up that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('holds nothing while it runs and ends at the exchange limit with no prompt', async () => {
+    const signals: AbortSignal[] = [];
+    globalThis.fetch = jest.fn((_url: string, init?: RequestInit) => {
+      signals.push(init!.signal!);
+      return new Promise<Response>(() => {});
+    }) as unknown as typeof fetch;
+    const holds: boolean[] = [];
+    function Hold({ held }: { held: boolean }) {
+      holds.push(held);
+      return null;
+    }
+    const pressed = jest.fn();
+    render(
+      <UpdateVersion hold={Hold}>
+        <Pressable onPress={pressed} accessibilityRole="button">
+          <Text>ท่าน้ำกาวอรา</Text>
+        </Pressable>
+      </UpdateVersion>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1));
+    // the screen is up and answers meanwhile; whatever moves it on (the splash) is not held
+    fireEvent.press(screen.getByRole('button', { name: 'ท่าน้ำกาวอรา' }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(signals).toHaveLength(1);
+    expect(signals[0]!.aborted).toBe(false);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(signals[0]!.aborted).toBe(true);
+    expect(dialog()).toBeNull();
+    expect(holds.length).toBeGreaterThan(0);
+    expect(holds).not.toContain(true);
   });
 });
 
@@ -279,7 +345,9 @@ describe('UpdateMessage', () => {
 describe('createUpdateChecker', () => {
   it.each([
     ['javascript:alert(1)', false],
-    [undefined, false],
+    ['', false],
+    ['http://store.example/app', false],
+    ['https://store.example/app', true],
     [LISTING, true],
   ])('opens the listing %p: %p', async (url, opens) => {
     await expect(createUpdateChecker().openListing(url)).resolves.toBe(opens);

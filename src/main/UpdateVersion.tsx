@@ -19,6 +19,7 @@ import {
   checkForUpdate,
   isBelowMinimum,
   lookupStoreListing,
+  openableListingUrl,
   rememberPrompt,
   type UpdateCheckResult,
 } from '../platform/store_update';
@@ -43,11 +44,8 @@ export interface UpdateChecker {
   /** written each time the dialog is shown */
   remember(storeVersion: string): Promise<void>;
   /** opens the listing; false when it cannot be opened */
-  openListing(listingUrl: string | undefined): Promise<boolean>;
+  openListing(listingUrl: string): Promise<boolean>;
 }
-
-// what a store listing may be opened as: a web page or a store app's own address
-const LISTING_ADDRESS = /^(https?:\/\/|itms-apps:\/\/|market:\/\/)/i;
 
 /** The checker of one wrapper, over the store look-up of the build settings. */
 export function createUpdateChecker(): UpdateChecker {
@@ -56,18 +54,23 @@ export function createUpdateChecker(): UpdateChecker {
     appName: installed.name,
     check: () =>
       checkForUpdate(installed.version, () =>
-        lookupStoreListing(settings.storeLookupUrl, {
-          packageId: installed.packageId,
-          country: STORE_COUNTRY,
-          // the store answers in the device's language, whatever the app shows
-          language: deviceLanguage(),
-        }),
+        lookupStoreListing(
+          settings.storeLookupUrl,
+          {
+            packageId: installed.packageId,
+            country: STORE_COUNTRY,
+            // the store answers in the device's language, whatever the app shows
+            language: deviceLanguage(),
+          },
+          { timeoutMs: settings.requestTimeoutMs },
+        ),
       ),
     remember: (storeVersion) => rememberPrompt(preferences, storeVersion),
     openListing: async (listingUrl) => {
-      if (!listingUrl || !LISTING_ADDRESS.test(listingUrl)) return false;
+      const address = openableListingUrl(listingUrl, settings.storeLookupUrl);
+      if (!address) return false;
       try {
-        await Linking.openURL(listingUrl);
+        await Linking.openURL(address);
         return true;
       } catch {
         return false;
@@ -158,9 +161,11 @@ export function UpdateVersion({ children, checker: given, hold: Hold }: UpdateVe
     s.returnedWhileOpening = false;
     const opened = await checker.openListing(offer.listing.listingUrl);
     s.opening = false;
-    if (!opened || !s.live) return;
-    // an installation below the listing's minimum cannot go on: the dialog stays
-    if (isBelowMinimum(offer.installedVersion, offer.listing.minimumVersion)) return;
+    if (!s.live) return;
+    // an installation below the listing's minimum cannot go on once the store is open: the
+    // dialog stays. A listing the platform cannot open closes it all the same: a dialog whose
+    // one button does nothing would hold the screen, and with it the whole app, for good.
+    if (opened && isBelowMinimum(offer.installedVersion, offer.listing.minimumVersion)) return;
     s.showing = false;
     s.mayShowAgain = true;
     setOffer(undefined);
