@@ -8,6 +8,14 @@ import {
   isWebAddress,
   toasterMessage,
 } from './webview_navigation';
+import {
+  BLOCKED_PARSED,
+  BLOCKED_PLAINLY,
+  BLOCKED_PREFIX,
+  BLOCKED_SPELLINGS,
+  OPEN_ADDRESSES,
+  PATH_PREFIX_CASES,
+} from './webview_address_fixtures';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -15,7 +23,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
-const BLOCKED = 'https://www.youtube.com/';
+const BLOCKED = BLOCKED_PREFIX;
 const PAGE = 'http://127.0.0.1:8787/pages/th/guide/2';
 
 // addresses that must never load, whoever sends them
@@ -27,10 +35,11 @@ const REFUSED = [
   ['a data document', 'data:text/html,<script>alert(1)</script>'],
   ['an app link', 'intent://scan/#Intent;scheme=zxing;end'],
   ['a scheme without a host', 'https:'],
+  ['a path without a site', '/pages/th/guide/2'],
   ['nothing at all', ''],
-  ['the blocked prefix', `${BLOCKED}watch?v=kavora`],
-  ['the blocked site in capitals', 'HTTPS://WWW.YOUTUBE.COM/watch?v=kavora'],
-  ['the blocked site without its slash', 'https://www.youtube.com'],
+  ...BLOCKED_PLAINLY,
+  ...BLOCKED_SPELLINGS,
+  ...BLOCKED_PARSED,
 ] as const;
 
 describe('navigation rules', () => {
@@ -40,17 +49,14 @@ describe('navigation rules', () => {
     expect(log).toHaveBeenCalledWith(`blocking navigation to ${url}`);
   });
 
-  it.each([
-    ['a page of the service', PAGE],
-    ['another site over https', 'https://travel.kavora.example/ดอยเมฆา?lang=th#map'],
-    [
-      'a look-alike host that only starts like the blocked one',
-      'https://www.youtube.com.kavora.example/',
-    ],
-  ])('lets %s through', (_what, url) => {
+  it.each(OPEN_ADDRESSES)('lets %s through', (_what, url) => {
     const log = jest.fn();
     expect(decideNavigation(url, BLOCKED, log)).toBe(true);
     expect(log).toHaveBeenCalledWith(`allowing navigation to ${url}`);
+  });
+
+  it.each(PATH_PREFIX_CASES)('under the prefix %s, %s is blocked: %p', (prefix, url, blocked) => {
+    expect(isBlockedAddress(url, prefix)).toBe(blocked);
   });
 
   it('lets a page open empty frames, but never starts on one', () => {
@@ -106,6 +112,13 @@ describe('the phone web view', () => {
     expect(props().style).toMatchObject({ backgroundColor: 'transparent' });
   });
 
+  it('loads the address as it was read, not as it was written', () => {
+    const { props } = renderView('https://Travel.Kavora.example:443/%7ekavora/ดอย');
+    expect(props().source).toEqual({
+      uri: 'https://travel.kavora.example/%7ekavora/%E0%B8%94%E0%B8%AD%E0%B8%A2',
+    });
+  });
+
   it.each(REFUSED)('never loads %s: the fallback shows instead', (_what, url) => {
     const { log } = renderView(url);
     expect(screen.getByText('refused')).toBeTruthy();
@@ -117,11 +130,13 @@ describe('the phone web view', () => {
     const { props, log } = renderView(PAGE);
     const ask = (url: string) => props().onShouldStartLoadWithRequest({ url, isTopFrame: true });
     expect(ask(`${BLOCKED}watch?v=kavora`)).toBe(false);
+    expect(ask('https://www.you\u00adtube.com/')).toBe(false);
     expect(ask('file:///sdcard/kavora.html')).toBe(false);
     expect(ask('http://127.0.0.1:8787/pages/th/guide/3')).toBe(true);
     expect(log.mock.calls.map(([line]) => line)).toEqual([
       `allowing navigation to ${PAGE}`,
       `blocking navigation to ${BLOCKED}watch?v=kavora`,
+      'blocking navigation to https://www.you\u00adtube.com/',
       'blocking navigation to file:///sdcard/kavora.html',
       'allowing navigation to http://127.0.0.1:8787/pages/th/guide/3',
     ]);

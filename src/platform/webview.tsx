@@ -53,6 +53,8 @@ export function AppWebView({
   style,
   testID,
 }: AppWebViewProps) {
+  // decided before the view exists: not every platform asks onShouldStartLoadWithRequest about
+  // the source's own load
   const address = useFirstAddress(url, blockedPrefix, log);
   const lastUrl = useRef<string | undefined>(undefined);
 
@@ -89,7 +91,7 @@ export function AppWebView({
 
   return (
     <WebView
-      source={{ uri: address }}
+      source={{ uri: address.href }}
       containerStyle={style}
       style={styles.transparent}
       testID={testID}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -10,24 +10,42 @@ import {
   startedLine,
   toasterMessage,
   urlChangeLine,
+  webAddress,
   type AppWebViewProps,
+  type ParsedAddress,
 } from './webview_navigation';
 
 export type { AppWebViewProps } from './webview_navigation';
 
-// No top navigation: a framed page must never replace the app itself.
-const SANDBOX = [
+// No top navigation: a framed page must never replace the app itself. Popups may open (a link
+// to a new window would otherwise do nothing) but keep every limit of the frame.
+const SANDBOX_FLAGS = [
   'allow-scripts',
-  'allow-same-origin',
   'allow-forms',
   'allow-popups',
-  'allow-popups-to-escape-sandbox',
   'allow-modals',
   'allow-presentation',
   'allow-downloads',
-].join(' ');
+];
 // lets the page's media start without a tap
 const PERMISSIONS = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
+
+/** The origin the app itself runs on, when there is one. */
+function appOrigin(): string | undefined {
+  return typeof globalThis.location === 'undefined' ? undefined : globalThis.location.origin;
+}
+
+/**
+ * The frame's limits for its first page, and the origin its messages then carry. A page of
+ * another origin keeps its own origin, so its storage and cookies work; a page of the app's own
+ * origin gets an opaque one ("null"), or its scripts could reach the app's window and storage.
+ */
+export function frameFor(address: ParsedAddress): { sandbox: string; origin: string } {
+  if (address.origin === appOrigin()) {
+    return { sandbox: SANDBOX_FLAGS.join(' '), origin: 'null' };
+  }
+  return { sandbox: [...SANDBOX_FLAGS, 'allow-same-origin'].join(' '), origin: address.origin };
+}
 
 /** The frame's address and document when the browser lets us see them (same origin only). */
 function readableDocument(frame: HTMLIFrameElement | null): Document | undefined {
@@ -51,8 +69,9 @@ const withoutHash = (url: string) => url.split('#', 1)[0];
 
 /**
  * The browser's web view: the page in a frame. Its "Toaster" messages arrive through
- * `postMessage`; the blocked prefix is checked wherever the browser shows us the navigation
- * (the first address, and link clicks in frames of our own origin).
+ * `postMessage`; the blocked prefix is checked wherever the browser shows us the navigation:
+ * the first address, and link clicks in a page the app may read. A page of another origin keeps
+ * its links to itself.
  */
 export function AppWebView({
   url,
@@ -65,6 +84,9 @@ export function AppWebView({
   testID,
 }: AppWebViewProps) {
   const address = useFirstAddress(url, blockedPrefix, log);
+  const [framing] = useState(() => address && frameFor(address));
+  // the origins the frame was opened on or let through to: only they speak on the channel
+  const speakers = useRef(new Set(framing ? [framing.origin] : []));
   const frame = useRef<HTMLIFrameElement | null>(null);
   const lastUrl = useRef<string | undefined>(undefined);
   const latest = useRef({ onToast, log, blockedPrefix });
@@ -81,9 +103,9 @@ export function AppWebView({
   useEffect(() => {
     if (address === undefined) return;
     const { log: write } = latest.current;
-    write(startedLine(address));
+    write(startedLine(address.href));
     write(progressLine(0));
-    changeUrl(address);
+    changeUrl(address.href);
   }, [address, changeUrl]);
 
   useEffect(() => {
@@ -97,7 +119,7 @@ export function AppWebView({
     const onMessage = (event: MessageEvent) => {
       // only our own frame speaks on the channel, never another window of the page
       const source = frame.current?.contentWindow;
-      if (!source || event.source !== source) return;
+      if (!source || event.source !== source || !speakers.current.has(event.origin)) return;
       const message = toasterMessage(event.data);
       if (message !== undefined) latest.current.onToast(message);
     };
@@ -106,7 +128,7 @@ export function AppWebView({
   }, [address]);
 
   const onLoad = useCallback(() => {
-    const current = readableHref(frame.current) ?? lastUrl.current ?? address ?? '';
+    const current = readableHref(frame.current) ?? lastUrl.current ?? address?.href ?? '';
     changeUrl(current);
     latest.current.log(progressLine(100));
     latest.current.log(finishedLine(current));
@@ -127,6 +149,8 @@ export function AppWebView({
           event.preventDefault();
           return;
         }
+        const next = webAddress(href);
+        if (next) speakers.current.add(next.origin);
         write(startedLine(href));
         write(progressLine(0));
       },
@@ -134,7 +158,7 @@ export function AppWebView({
     );
   }, [address, changeUrl]);
 
-  if (address === undefined) {
+  if (address === undefined || framing === undefined) {
     return (
       <View style={[styles.fill, style]} testID={testID}>
         {fallback}
@@ -146,9 +170,9 @@ export function AppWebView({
     <View style={[styles.fill, style]} testID={testID}>
       <iframe
         ref={frame}
-        src={address}
+        src={address.href}
         title={accessibilityLabel}
-        sandbox={SANDBOX}
+        sandbox={framing.sandbox}
         allow={PERMISSIONS}
         onLoad={onLoad}
         style={frameStyle}

@@ -3,6 +3,10 @@
 import { useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { parseAddress, type ParsedAddress } from './url_parse';
+
+export type { ParsedAddress } from './url_parse';
+
 export const TOASTER_CHANNEL = 'Toaster';
 
 export type WebviewLog = (line: string) => void;
@@ -28,31 +32,66 @@ export interface AppWebViewProps {
   readonly testID?: string;
 }
 
-// scheme, "//" and a host: a bare "https:" or "https:///x" is no address
-const WEB_ADDRESS = /^https?:\/\/[^/?#\\\s]+/i;
 // browsers drop tabs and line breaks inside an address ("java\tscript:" runs as "javascript:"),
 // so an address carrying any control character is refused rather than guessed at
 const CONTROL = /[\u0000-\u001f\u007f]/;
 // the empty documents that frames start with inside a page load nothing
 const EMPTY_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
+const isWebScheme = (protocol: string) => protocol === 'http:' || protocol === 'https:';
 
-/** Whether `url` is an http(s) address: anything else ("javascript:", "file:", ...) never loads. */
+/**
+ * `url` read as the browser will read it, when it is an http(s) address with a host; anything
+ * else ("javascript:", "file:", a relative path...) is none and never loads.
+ */
+export function webAddress(url: string): ParsedAddress | undefined {
+  if (CONTROL.test(url)) return undefined;
+  const parsed = parseAddress(url);
+  return parsed && isWebScheme(parsed.protocol) && parsed.hostname !== '' ? parsed : undefined;
+}
+
 export function isWebAddress(url: string): boolean {
-  return !CONTROL.test(url) && WEB_ADDRESS.test(url);
+  return webAddress(url) !== undefined;
 }
 
-/** Scheme and host in lower case and an empty path as "/", as the platforms report addresses. */
-export function normalizeAddress(url: string): string {
-  const parts = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]*)(.*)$/i.exec(url);
-  if (!parts) return url;
-  const [, scheme = '', host = '', rest = ''] = parts;
-  const path = rest === '' || rest.startsWith('?') || rest.startsWith('#') ? `/${rest}` : rest;
-  return `${scheme.toLowerCase()}${host.toLowerCase()}${path}`;
+// "%77atch" and "watch" are one path to a server; other escapes keep their meaning, in one case
+const ESCAPE = /%([0-9a-f]{2})/gi;
+const UNRESERVED = /^[A-Za-z0-9._~-]$/;
+const canonicalRest = ({ pathname, search, hash }: ParsedAddress) =>
+  `${pathname}${search}${hash}`.replace(ESCAPE, (_escape, hex: string) => {
+    const char = String.fromCharCode(parseInt(hex, 16));
+    return UNRESERVED.test(char) ? char : `%${hex.toUpperCase()}`;
+  });
+
+// "www.example.com." names the same host as "www.example.com"
+const canonicalHost = (hostname: string) => hostname.replace(/\.+$/, '');
+
+// the port a connection goes to, with http and https counted as one service
+function samePort(address: ParsedAddress, prefix: ParsedAddress): boolean {
+  if (address.port === '' && prefix.port === '') return true;
+  const port = (parsed: ParsedAddress) => parsed.port || DEFAULT_PORTS[parsed.protocol];
+  return port(address) === port(prefix);
 }
 
+/**
+ * Whether `url` lies under `blockedPrefix`, both read as addresses: the scheme (http and https
+ * alike), the host after the parser's mapping, the port and then the path, query and fragment,
+ * which must begin with the prefix's own.
+ */
 export function isBlockedAddress(url: string, blockedPrefix: string): boolean {
   if (blockedPrefix === '') return false;
-  return normalizeAddress(url).startsWith(normalizeAddress(blockedPrefix));
+  const address = webAddress(url);
+  const prefix = webAddress(blockedPrefix);
+  if (!prefix) {
+    // a setting that is no http(s) address can only be compared as text
+    return url.toLowerCase().startsWith(blockedPrefix.toLowerCase());
+  }
+  return (
+    address !== undefined &&
+    canonicalHost(address.hostname) === canonicalHost(prefix.hostname) &&
+    samePort(address, prefix) &&
+    canonicalRest(address).startsWith(canonicalRest(prefix))
+  );
 }
 
 /**
@@ -78,15 +117,18 @@ export function initialAddress(url: unknown): string {
   return typeof url === 'string' ? url.trim() : '';
 }
 
-/** The first address to load, decided once for the page's whole life; none when refused. */
+/**
+ * The first address to load, decided once for the page's whole life; none when refused. The
+ * parsed form is what loads, so the web view cannot read the text otherwise than the check did.
+ */
 export function useFirstAddress(
   url: unknown,
   blockedPrefix: string,
   log: WebviewLog,
-): string | undefined {
+): ParsedAddress | undefined {
   const [address] = useState(() => {
     const first = initialAddress(url);
-    return decideNavigation(first, blockedPrefix, log) ? first : undefined;
+    return decideNavigation(first, blockedPrefix, log) ? webAddress(first) : undefined;
   });
   return address;
 }
