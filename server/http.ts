@@ -124,6 +124,22 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   return bare === '::1';
 }
 
+/**
+ * Whether a Host header names this machine: localhost or a loopback address, with no port or
+ * `port`. A page whose name was rebound to 127.0.0.1 reaches us with its own name here.
+ */
+export function isLoopbackHostHeader(header: string | undefined, port: number): boolean {
+  if (!header) return false;
+  // read strictly: a URL parser would take "evil.example@127.0.0.1" as 127.0.0.1
+  const parts = /^(?:\[([0-9a-f:.]+)\]|([a-z0-9.]+))(?::(\d{1,5}))?$/i.exec(header);
+  if (!parts) return false;
+  const [, ipv6, name, portText] = parts;
+  if (portText !== undefined && Number(portText) !== port) return false;
+  if (ipv6 !== undefined) return isIP(ipv6) === 6 && isLoopbackAddress(ipv6);
+  const host = name!.toLowerCase();
+  return host === 'localhost' || (isIP(host) === 4 && isLoopbackAddress(host));
+}
+
 /** The origin of a page on this machine, on any port, or undefined for any other origin. */
 export function loopbackOrigin(origin: string | undefined): string | undefined {
   if (!origin) return undefined;

@@ -1,4 +1,4 @@
-import { isLoopbackAddress, loopbackOrigin } from './http';
+import { isLoopbackAddress, isLoopbackHostHeader, loopbackOrigin } from './http';
 import { body, NoAnswer, request, TestService } from './testClient';
 
 let service: TestService;
@@ -364,6 +364,81 @@ describe('fault modes', () => {
       await expect(pending).rejects.toMatchObject({ code: 'ECONNRESET' });
     },
   );
+});
+
+describe('the control endpoint is out of reach of pages open in a browser here', () => {
+  const FAULT = JSON.stringify({ mode: 'empty' });
+
+  // PORT stands for the port of the service, known only once it runs
+  function controlFault(headers: Record<string, string>, payload = FAULT) {
+    const host = headers.Host?.replace('PORT', String(service.server.port));
+    return request(`${service.url}/__control/fault`, {
+      method: 'POST',
+      headers: { ...headers, ...(host && { Host: host }) },
+      body: payload,
+    });
+  }
+
+  async function currentFault() {
+    return JSON.parse((await request(`${service.url}/__control/state`)).text).fault;
+  }
+
+  const json = { 'Content-Type': 'application/json' };
+  test.each([
+    ['a form post', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'mode=empty', 415],
+    ['a multipart form', { 'Content-Type': 'multipart/form-data; boundary=b' }, FAULT, 415],
+    // a form with enctype="text/plain" can carry a body that is valid JSON
+    ['JSON sent as text/plain', { 'Content-Type': 'text/plain' }, FAULT, 415],
+    ['JSON without a Content-Type', {}, FAULT, 415],
+    ['a name rebound to this machine', { ...json, Host: 'kavora.example:8787' }, FAULT, 403],
+    ['a foreign Host without a port', { ...json, Host: 'kavora.example' }, FAULT, 403],
+    ['a page of another site', { ...json, Origin: 'https://kavora.example' }, FAULT, 403],
+    ['a page without an origin of its own', { ...json, Origin: 'null' }, FAULT, 403],
+  ])('%s is refused and changes nothing', async (_name, headers, payload, status) => {
+    const answer = await controlFault(headers, payload);
+
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.text).error).toEqual(expect.any(String));
+    expect(await currentFault()).toEqual({ mode: 'none' });
+  });
+
+  test.each([
+    ['this address', {}],
+    ['localhost and the port', { Host: 'localhost:PORT' }],
+    ['[::1] without a port', { Host: '[::1]' }],
+    ['a page on this machine', { Origin: 'http://localhost:8081' }],
+  ])('JSON from %s switches the fault', async (_name, headers) => {
+    const answer = await controlFault({ ...json, ...headers });
+
+    expect(answer.status).toBe(200);
+    expect(await currentFault()).toEqual({ mode: 'empty' });
+  });
+
+  test('the state is not told under a foreign Host either', async () => {
+    const answer = await request(`${service.url}/__control/state`, {
+      headers: { Host: 'kavora.example' },
+    });
+
+    expect(answer.status).toBe(403);
+    expect(answer.text).not.toContain('storeVersion');
+  });
+
+  test.each([
+    ['127.0.0.1', true],
+    ['127.0.0.1:8787', true],
+    ['LOCALHOST:8787', true],
+    ['[::1]:8787', true],
+    ['127.0.0.1:8788', false],
+    ['localhost.kavora.example', false],
+    ['127.0.0.1.kavora.example', false],
+    ['kavora.example@127.0.0.1', false],
+    ['127.0.0.1/kavora.example', false],
+    ['[::2]', false],
+    ['', false],
+    [undefined, false],
+  ])('a Host of %p names this machine: %p', (header, loopback) => {
+    expect(isLoopbackHostHeader(header, 8787)).toBe(loopback);
+  });
 });
 
 describe('store listing', () => {

@@ -21,6 +21,7 @@ import {
   decodeUtf8,
   isLoopbackAddress,
   isLoopbackHost,
+  isLoopbackHostHeader,
   JSON_UTF8,
   loopbackOrigin,
   readBody,
@@ -201,9 +202,10 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
-    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+    const refusal = controlRefusal(req);
+    if (refusal) {
       req.resume();
-      return sendJson(res, 403, { error: 'the control endpoint answers this machine only' });
+      return sendJson(res, refusal.status, { error: refusal.message });
     }
     if (req.method === 'GET' && (path === '' || path === 'state')) {
       return sendJson(res, 200, state.describe());
@@ -377,6 +379,30 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       });
     });
   });
+}
+
+/**
+ * Why a control request is refused before anything changes, or undefined. The connection must
+ * come from this machine, and a page open in a browser here must not reach the controls: not
+ * through a name rebound to this machine (a foreign Host), not from another site (a foreign
+ * Origin), and not with a plain form, which needs no permission to post (JSON does).
+ */
+function controlRefusal(req: IncomingMessage): BodyFailure | undefined {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) {
+    return { status: 403, message: 'the control endpoint answers this machine only' };
+  }
+  if (!isLoopbackHostHeader(req.headers.host, req.socket.localPort ?? 0)) {
+    return { status: 403, message: 'the control endpoint answers requests for this machine only' };
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined && !loopbackOrigin(origin)) {
+    return { status: 403, message: 'the control endpoint answers pages on this machine only' };
+  }
+  if (req.method === 'POST') {
+    const typeProblem = contentTypeProblem(req.headers['content-type']);
+    if (typeProblem) return { status: 415, message: typeProblem };
+  }
+  return undefined;
 }
 
 function parse<T>(text: Parsed<string>, next: (value: string) => Parsed<T>): Parsed<T> {
