@@ -53,6 +53,12 @@ describe('content models', () => {
       ok([{ ...page, fonttitlesize: '24' }]),
       false,
     ],
+    [
+      'a font size of 1e400, which JSON.parse gives as Infinity',
+      AppScreenResponseModelSchema,
+      ok([{ ...page, fontdescriptionsize: JSON.parse('1e400') }]),
+      false,
+    ],
     ['the home content', HomeResponseModelSchema, ok(home), true],
     ['a home answer without "section4"', HomeResponseModelSchema, ok(homeWithoutSection4), false],
     [

@@ -89,6 +89,27 @@ describe('the lookup models', () => {
     ['"result" as an object', StationResponseModelSchema, ok({ station }), 'none'],
     ['a list where the envelope belongs', TrainResponseModelSchema, [ok([])], 'none'],
     ['null', TrainResponseModelSchema, null, 'none'],
+    [
+      '"TrainNo" of 2^53 - 1',
+      TrainResponseModelSchema,
+      ok([{ ...train, TrainNo: 2 ** 53 - 1 }]),
+      'as sent',
+    ],
+    // as JSON.parse gives them: rounded to a neighbour, and too large for a double
+    [
+      '"TrainNo" of 20 digits',
+      TrainResponseModelSchema,
+      JSON.parse(
+        JSON.stringify(ok([train])).replace('"TrainNo":7', '"TrainNo":12345678901234567890'),
+      ),
+      'none',
+    ],
+    [
+      '"provinceabb" just past 2^53',
+      StationResponseModelSchema,
+      ok([{ ...station, provinceabb: JSON.parse('9007199254740993') }]),
+      'none',
+    ],
   ] as const)('%s', (_name, schema, value, outcome) => {
     expect(readModel(schema, value)).toStrictEqual(outcome === 'as sent' ? value : undefined);
   });
@@ -118,6 +139,40 @@ describe('the reading helpers', () => {
       open: false,
     });
     expect(readModel(reading, { speed: 72.5, open: 'false' })).toBeUndefined();
+  });
+
+  describe('numbers as JSON.parse gives them', () => {
+    const reading = model({
+      count: integer,
+      km: number,
+      stop: optional(integer),
+      size: optional(number),
+    });
+    const read = (fields: string) => JSON.parse(`{"count":1,"km":1.5,${fields}}`);
+
+    it.each([
+      ['"count": 2^53 - 1', true, '"count":9007199254740991'],
+      ['"count": -(2^53 - 1)', true, '"count":-9007199254740991'],
+      ['"count": 2^53', false, '"count":9007199254740992'],
+      ['"count": 20 digits', false, '"count":12345678901234567890'],
+      ['"count": 1e400', false, '"count":1e400'],
+      ['"count": -1e400', false, '"count":-1e400'],
+      ['"km": 20 digits', true, '"km":12345678901234567890'],
+      ['"km": 1.7e308', true, '"km":1.7e308'],
+      ['"km": 1e400', false, '"km":1e400'],
+      ['"km": -1e400', false, '"km":-1e400'],
+      ['an optional "stop" of 20 digits', false, '"stop":12345678901234567890'],
+      ['an optional "size" of 1e400', false, '"size":1e400'],
+    ])('%s is readable: %p', (_name, readable, fields) => {
+      const value = read(fields);
+      const byLeanReader = readModel(reading, value);
+
+      expect(byLeanReader !== undefined).toBe(readable);
+      if (readable)
+        expect(byLeanReader).toStrictEqual({ stop: undefined, size: undefined, ...value });
+      // a schema built on these helpers and read by valibot itself keeps the same rule
+      expect(v.safeParse(reading, value).success).toBe(readable);
+    });
   });
 
   it('leaves a schema it did not make to valibot, defaults included', () => {

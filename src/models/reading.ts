@@ -57,14 +57,17 @@ export const text = withLeanReader(v.string(), (value) =>
   typeof value === 'string' ? value : UNREADABLE,
 );
 
-/** A JSON number without fraction. */
-export const integer = withLeanReader(v.pipe(v.number(), v.integer()), (value) =>
-  Number.isInteger(value) ? value : UNREADABLE,
+/**
+ * A JSON number without fraction, within 2^53: JSON.parse rounds a longer one (a 20-digit train
+ * number) to a neighbour, which would be sent back as another train.
+ */
+export const integer = withLeanReader(v.pipe(v.number(), v.safeInteger()), (value) =>
+  Number.isSafeInteger(value) ? value : UNREADABLE,
 );
 
-/** Any JSON number. */
-export const number = withLeanReader(v.number(), (value) =>
-  typeof value === 'number' && !Number.isNaN(value) ? value : UNREADABLE,
+/** Any JSON number that JSON.parse can hold: 1e400 reads as Infinity, which no one sent. */
+export const number = withLeanReader(v.pipe(v.number(), v.finite()), (value) =>
+  Number.isFinite(value) ? value : UNREADABLE,
 );
 
 /** true or false. */
