@@ -5,7 +5,7 @@ import {
   useRoute,
   type NavigationAction,
 } from '@react-navigation/native';
-import { lazy, useEffect, useRef, type ComponentType } from 'react';
+import { lazy, useEffect, useRef, type ComponentType, type FunctionComponent } from 'react';
 
 import type * as StartPageModule from '../presentation/start_page/view/start_page';
 import type * as ClosePageModule from '../presentation/splash_page/view/close_page';
@@ -23,26 +23,29 @@ import type * as SettingPageModule from '../presentation/setting_page/view/setti
 import type * as HomePageModule from '../presentation/home_page/view/home_page';
 import { SplashPage } from '../presentation/splash_page/view/splash_page';
 import { whenRetried } from '../platform/loadable';
-import type { RouteName } from './navigation';
+import type { RouteName, ScreenProps } from './navigation';
 import { ScreenFrame } from './screen_frame';
 
-// each screen takes the props of its own route; the stack hands them over by name
-type Screen = ComponentType<any>;
+/** The screen of route `R`: it takes that route's props, so it fits under no other name. */
+export type RouteScreen<R extends RouteName> = ComponentType<ScreenProps<R>>;
 
-export interface RouteEntry {
-  readonly name: RouteName;
-  readonly screen: Screen;
+export interface RouteEntry<R extends RouteName = RouteName> {
+  readonly name: R;
+  readonly screen: RouteScreen<R>;
   /** pickers open as full-screen dialogs */
   readonly dialog?: boolean;
 }
+
+/** One entry of the table: the name decides which screen type it takes. */
+export type AnyRouteEntry = { [R in RouteName]: RouteEntry<R> }[RouteName];
 
 // Every screen but the splash comes with the navigator's download, and its code runs when the
 // screen is first opened. A download of its own per screen would cost the first download: the
 // bundler moves whatever two later downloads share (the navigator, the app bar) into it.
 // A screen whose code failed to run is asked for afresh once the error view's retry builds it
 // again: React keeps a lazy component's failure for good.
-export function lazyScreen(load: () => Screen): Screen {
-  const fresh = (): Screen =>
+export function lazyScreen<P extends object>(load: () => ComponentType<P>): FunctionComponent<P> {
+  const fresh = () =>
     lazy(async () => {
       try {
         return { default: load() };
@@ -54,7 +57,7 @@ export function lazyScreen(load: () => Screen): Screen {
       }
     });
   let Lazy = fresh();
-  return function LazyScreen(props: object) {
+  return function LazyScreen(props: P) {
     return <Lazy {...props} />;
   };
 }
@@ -132,7 +135,7 @@ const HomePage = lazyScreen(
 const dialogOptions: NativeStackNavigationOptions = { presentation: 'fullScreenModal' };
 
 /** Every route, in the order it is matched: the fixed table, then the generated one. */
-export const ROUTES: readonly RouteEntry[] = [
+export const ROUTES: readonly AnyRouteEntry[] = [
   { name: '/', screen: SplashPage },
   { name: '/start', screen: StartPage },
   { name: '/home', screen: HomePage },
@@ -150,7 +153,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: '/period', screen: PeriodPage },
 ];
 
-export function screenOptions(entry: RouteEntry): NativeStackNavigationOptions | undefined {
+export function screenOptions(entry: AnyRouteEntry): NativeStackNavigationOptions | undefined {
   return entry.dialog ? dialogOptions : undefined;
 }
 
@@ -176,11 +179,17 @@ export function HoldScreen({ held }: { held: boolean }) {
 }
 
 // One wrapper per screen component, made once, so React keeps each screen's identity.
-const wrapped = new Map<Screen, Screen>();
+const wrapped = new Map<AnyRouteEntry['screen'], FunctionComponent<object>>();
 
-export function withUpdateVersion(Inner: Screen): Screen {
-  let Wrapped = wrapped.get(Inner);
+/**
+ * A table screen in the update prompt's frame, as the stack takes it. The stack hands a screen
+ * the props of the name it is registered under, and the table's entry type ties each screen to
+ * its name, so the wrapper only passes them on.
+ */
+export function withUpdateVersion(screen: AnyRouteEntry['screen']): FunctionComponent<object> {
+  let Wrapped = wrapped.get(screen);
   if (!Wrapped) {
+    const Inner = screen as ComponentType<object>;
     const Component = (props: object) => {
       const route = useRoute();
       return (
@@ -191,7 +200,7 @@ export function withUpdateVersion(Inner: Screen): Screen {
     };
     Component.displayName = `UpdateVersion(${Inner.displayName ?? Inner.name})`;
     Wrapped = Component;
-    wrapped.set(Inner, Wrapped);
+    wrapped.set(screen, Wrapped);
   }
   return Wrapped;
 }
