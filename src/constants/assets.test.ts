@@ -23,6 +23,7 @@ const SCREEN_ICON_PATHS = [
   'assets/icons/zondicons_travel.png',
   'assets/icons/gridicons_speaker.png',
   'assets/icons/ph_star-fill.png',
+  'assets/icons/gear.png',
 ];
 
 const PICTURE_PATHS = [

@@ -22,6 +22,7 @@ const PACKAGED: ReadonlyMap<string, ImageSourcePropType> = new Map<string, Image
   ['assets/icons/fac_toilet.png', require('../../assets/icons/fac_toilet.png')],
   ['assets/icons/fac_wheelchair.png', require('../../assets/icons/fac_wheelchair.png')],
   ['assets/icons/fac_wifi.png', require('../../assets/icons/fac_wifi.png')],
+  ['assets/icons/gear.png', require('../../assets/icons/gear.png')],
   ['assets/icons/gridicons_speaker.png', require('../../assets/icons/gridicons_speaker.png')],
   ['assets/icons/info.png', require('../../assets/icons/info.png')],
   ['assets/icons/map-pin-filled.png', require('../../assets/icons/map-pin-filled.png')],
@@ -75,3 +76,4 @@ export const errorImage = packaged(ERROR_IMAGE);
 export const bgBlurTop = packaged(BG_BLUR_TOP);
 export const bgBlurBot = packaged(BG_BLUR_BOT);
 export const backIcon = packaged('assets/icons/back.png');
+export const gearIcon = packaged('assets/icons/gear.png');

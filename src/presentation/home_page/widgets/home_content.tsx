@@ -1,0 +1,117 @@
+import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appColors } from '../../../constants/Colors';
+import type { HomeResultModel, SectionModel } from '../../../models/HomeModel';
+import { useScreenSize } from '../../../platform/screen_size';
+import { HomeHeader, type HomeMenu } from './home_header';
+import { rowKey, rowsOf, type CarouselSection, type Row } from './home_rows';
+import {
+  GRID_GAP,
+  GuideRow,
+  PromoteCarousel,
+  SectionTitle,
+  SPACING,
+  TrainPair,
+  TravelCarousel,
+} from './home_sections';
+import { HOME_BAR_HEIGHT } from './home_top_bar';
+
+/** The home column: the header, then the four sections, in a list that pulls to refresh. */
+export function HomeContent({
+  result,
+  refreshing,
+  onRefresh,
+  menu,
+  onOpenTrain,
+  onOpenLink,
+  onMoveCarousel,
+}: {
+  result: HomeResultModel;
+  refreshing: boolean;
+  onRefresh: () => void;
+  menu: HomeMenu;
+  onOpenTrain: (item: SectionModel) => void;
+  onOpenLink: (item: SectionModel) => void;
+  onMoveCarousel: (key: CarouselSection, index: number) => void;
+}) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { w, h } = useScreenSize();
+  const rows = useMemo(() => rowsOf(result), [result]);
+  const width = w(100);
+
+  const moveTravel = useCallback((i: number) => onMoveCarousel('section2', i), [onMoveCarousel]);
+  const movePromote = useCallback((i: number) => onMoveCarousel('section3', i), [onMoveCarousel]);
+
+  const renderItem: ListRenderItem<Row> = ({ item: row }) => {
+    switch (row.kind) {
+      case 'header':
+        return (
+          <HomeHeader
+            image={result.headerImg}
+            width={width}
+            height={h(35)}
+            pictureHeight={h(30)}
+            labels={[t('main_menu1'), t('main_menu2'), t('main_menu3')]}
+            menu={menu}
+          />
+        );
+      case 'title':
+        return <SectionTitle number={row.section} section={result[`section${row.section}`]} />;
+      case 'trains':
+        return (
+          <TrainPair
+            items={row.items}
+            cellWidth={(width - 2 * SPACING - GRID_GAP) / 2}
+            last={row.last}
+            onOpen={onOpenTrain}
+          />
+        );
+      case 'travel':
+        return (
+          <TravelCarousel
+            section={result.section2}
+            width={width}
+            onMove={moveTravel}
+            onOpen={onOpenLink}
+          />
+        );
+      case 'promote':
+        return (
+          <PromoteCarousel
+            section={result.section3}
+            width={width}
+            onMove={movePromote}
+            onOpen={onOpenLink}
+          />
+        );
+      case 'guides':
+        return <GuideRow items={result.section4.sectionList} onOpen={onOpenLink} />;
+    }
+  };
+
+  return (
+    <FlatList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      initialNumToRender={6}
+      windowSize={5}
+      contentContainerStyle={{ paddingBottom: insets.bottom + SPACING }}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[appColors.brandRed]}
+          tintColor={appColors.brandRed}
+          // below the top bar the content runs behind
+          progressViewOffset={insets.top + HOME_BAR_HEIGHT}
+        />
+      }
+      testID="home-list"
+    />
+  );
+}
