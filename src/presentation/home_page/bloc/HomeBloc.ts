@@ -1,8 +1,10 @@
 import { Bloc, RequestTickets } from '../../../bloc';
-import { TrainDetailResultPassing } from '../../../models/TrainDetailResultPassing';
-import { RequestModel } from '../../../network/RequestModel';
 import { HomeProvider } from '../../../Providers/HomeProvider';
-import { TrainProvider } from '../../../Providers/TrainProvider';
+import {
+  fetTrainRun,
+  TrainProvider,
+  type TrainRunQuestions,
+} from '../../../Providers/TrainProvider';
 import {
   FetchHomeEvent,
   HomeEvent,
@@ -20,10 +22,7 @@ export * from './HomeState';
 /** What the bloc asks of the content service; tests hand in fakes. */
 export type HomeRepository = Pick<HomeProvider, 'fetchHome' | 'fetchLater'>;
 /** What the bloc asks about a popular train. */
-export type TrainRepository = Pick<
-  TrainProvider,
-  'fetTrainTime' | 'fetTrainDetail' | 'fetTrainPrice'
->;
+export type TrainRepository = TrainRunQuestions;
 
 /** The home screen's content, the news pop-up permission and the popular-train query. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
@@ -60,22 +59,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
     this.on(TrainDetailHomeEvent, async (event, emit) => {
       const ticket = this.tickets.take('opening');
+      // once the screen was left, the questions still to ask are not asked
+      const stillWanted = () => this.tickets.isCurrent(ticket);
       const { langCode, sectionModel } = event;
       // the card carries the train number as text; an item without one sends none
-      const request = (flag: string) =>
-        new RequestModel({ flag, LangCode: langCode, TrainNo: sectionModel.number });
-      // once the screen was left, the questions still to ask are not asked
-      const trainTime = await this.trainProvider.fetTrainTime(request('getTime'));
-      if (!this.tickets.isCurrent(ticket)) return;
-      const trainDetail = await this.trainProvider.fetTrainDetail(request('getDetail'));
-      if (!this.tickets.isCurrent(ticket)) return;
-      const trainPrice = await this.trainProvider.fetTrainPrice(request('getPrice'));
-      if (!this.tickets.isCurrent(ticket)) return;
-      const passing =
-        trainTime && trainDetail && trainPrice
-          ? new TrainDetailResultPassing(trainTime, trainDetail, trainPrice)
-          : undefined;
-      emit(new TrainDetailHomeState(passing));
+      const passing = await fetTrainRun(
+        this.trainProvider,
+        { LangCode: langCode, TrainNo: sectionModel.number },
+        stillWanted,
+      );
+      if (stillWanted()) emit(new TrainDetailHomeState(passing));
     });
   }
 }

@@ -1,11 +1,15 @@
 import { Bloc, RequestTickets } from '../../../bloc';
 import type { FilterModel } from '../../../models/FilterModel';
 import type { TimeModel } from '../../../models/TimeModel';
-import { TrainDetailResultPassing } from '../../../models/TrainDetailResultPassing';
 import type { TrainModel, TrainResponseModel } from '../../../models/TrainModel';
 import { RequestModel } from '../../../network/RequestModel';
 import { LookupProvider } from '../../../Providers/LookupProvider';
-import { TrainProvider } from '../../../Providers/TrainProvider';
+import {
+  fetTrainRun,
+  TrainProvider,
+  type TrainRunFields,
+  type TrainRunQuestions,
+} from '../../../Providers/TrainProvider';
 import {
   FetchTrainDataEvent,
   FetchTrainFirstTimeEvent,
@@ -35,10 +39,7 @@ export * from './TrainState';
 
 /** The lookups the train search needs; a test hands in its own. */
 export type TrainLookup = Pick<LookupProvider, 'fetchtimechange' | 'fetchTrain'>;
-export type TrainQuestions = Pick<
-  TrainProvider,
-  'fetTrainTime' | 'fetTrainDetail' | 'fetTrainPrice'
->;
+export type TrainQuestions = TrainRunQuestions;
 
 /** The train-number search: the chosen period, the train list and the three answers of a train. */
 export class TrainBloc extends Bloc<TrainEvent, TrainState> {
@@ -106,24 +107,14 @@ export class TrainBloc extends Bloc<TrainEvent, TrainState> {
 
     this.on(TrainDetailEvent, async (event, emit) => {
       const ticket = this.tickets.take('opening');
-      const fields = this.detailFields(event.train, event.langCode);
-      // one after the other: each question goes out only once the one before was answered, and
-      // none once the screen that asked was left
-      const time = await this.trainProvider.fetTrainTime(
-        new RequestModel({ ...fields, flag: 'getTime' }),
+      // none of the three questions goes out once the screen that asked was left
+      const stillWanted = () => this.tickets.isCurrent(ticket);
+      const result = await fetTrainRun(
+        this.trainProvider,
+        this.runFields(event.train, event.langCode),
+        stillWanted,
       );
-      if (!this.tickets.isCurrent(ticket)) return;
-      const detail = await this.trainProvider.fetTrainDetail(
-        new RequestModel({ ...fields, flag: 'getDetail' }),
-      );
-      if (!this.tickets.isCurrent(ticket)) return;
-      const price = await this.trainProvider.fetTrainPrice(
-        new RequestModel({ ...fields, flag: 'getPrice' }),
-      );
-      if (!this.tickets.isCurrent(ticket)) return;
-      const result =
-        time && detail && price ? new TrainDetailResultPassing(time, detail, price) : undefined;
-      emit(new TrainDetailState(result));
+      if (stillWanted()) emit(new TrainDetailState(result));
     });
   }
 
@@ -158,7 +149,7 @@ export class TrainBloc extends Bloc<TrainEvent, TrainState> {
     emit(new TrainDataState(this.lastTrains, this.selectedTime));
   }
 
-  private detailFields(train: TrainModel, langCode: string) {
+  private runFields(train: TrainModel, langCode: string): TrainRunFields {
     return {
       LangCode: langCode,
       // the service sends the train number as a number but takes it back as text
