@@ -84,6 +84,7 @@ describe('switching language', () => {
     const { prefs } = storeWith('"en"');
     await initLocalization(prefs);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // @ts-expect-error -- a key no file carries, on purpose
     expect(i18n.t('Sleeper_Deluxe')).toBe('Sleeper_Deluxe');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Sleeper_Deluxe'));
     warn.mockRestore();

@@ -3,7 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import type { PreferenceStore } from '../Providers/PreferenceStore';
 import { setDocumentLanguage } from './document_language';
-import { translations } from './translations';
+import { translations, type TranslationKey } from './translations';
 
 /** Supported languages, in the order a stored choice is matched against them. */
 export const SUPPORTED_LANGUAGES = ['th', 'en', 'zh'] as const;
@@ -74,6 +74,19 @@ export async function setLanguage(language: LangCode): Promise<void> {
 }
 
 /** Translation outside a component (e.g. a route title built by a bloc listener). */
-export function translate(key: string): string {
+export function translate(key: TranslationKey): string {
   return i18n.t(key);
+}
+
+// a service text is read whole as one key: "Wi-Fi: 5G" names no namespace, "a.b" no nesting
+const WHOLE_TEXT = { nsSeparator: false, keySeparator: false } as const;
+
+/**
+ * A text of the service (a status, a facility, "Connectto" or "connectto") looked up as a
+ * translation key; a text that is no key shows unchanged, and is no missing translation, so
+ * nothing is warned. The service decides these texts, so no compiler can check them: this is
+ * the one way such a key reaches `t`.
+ */
+export function tService(text: string, instance: I18n = i18n): string {
+  return instance.exists(text, WHOLE_TEXT) ? instance.t(text as TranslationKey, WHOLE_TEXT) : text;
 }

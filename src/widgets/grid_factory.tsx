@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../constants/Colors';
 import type { StatusModel } from '../models/StatusModel';
+import { tService } from '../platform/localization';
 import { useScreenSize } from '../platform/screen_size';
 import { safeHexColor, type ArgbColor } from '../utils/color_extension';
 import { ChipTag, type ChipTagProps } from './chip_tag';
@@ -25,19 +26,16 @@ const FALLBACK_TEXT: ArgbColor = AppColor.dark;
 const FALLBACK_FILL: ArgbColor = AppColor.lightGrey;
 const FALLBACK_BORDER: ArgbColor = AppColor.divider;
 
-/**
- * Looks a service text up as a translation key; a text that is no key shows unchanged. The
- * text is taken whole (no namespace or nesting separators: "Wi-Fi: 5G" stays one key), and an
- * ordinary name that is no key is no missing translation, so nothing is warned.
- */
+/** Service texts looked up as translation keys (`tService`), again in each new language. */
 export function useServiceText(): (value: string | null | undefined) => string {
   const { t, i18n } = useTranslation();
   return useCallback(
     (value) => {
       if (typeof value !== 'string' || value === '') return '';
-      const options = { nsSeparator: false, keySeparator: false } as const;
-      return i18n.exists(value, options) ? t(value, options) : value;
+      return tService(value, i18n);
     },
+    // a new t comes with each language, so the texts are looked up again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [t, i18n],
   );
 }

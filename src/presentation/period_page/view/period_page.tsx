@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../../main/navigation';
 import type { TrainDetailResultPassing } from '../../../models/TrainDetailResultPassing';
 import { useReducedMotion } from '../../../platform/lottie_motion';
 import { useScreenSize } from '../../../platform/screen_size';
+import type { TranslationKey } from '../../../platform/translations';
 import { rnColor } from '../../../utils/color_extension';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { PeriodDetailPage } from './tabs/period_detail_page';
@@ -22,7 +23,7 @@ const TAB_ICON = 26;
 
 type TabKey = 'timeline' | 'detail' | 'rate';
 
-const TABS: readonly { key: TabKey; title: string; icon: string }[] = [
+const TABS: readonly { key: TabKey; title: TranslationKey; icon: string }[] = [
   { key: 'timeline', title: 'timeline', icon: 'assets/icons/clock.png' },
   { key: 'detail', title: 'detail_train', icon: 'assets/icons/train.png' },
   { key: 'rate', title: 'rate', icon: 'assets/icons/price.png' },
