@@ -12,6 +12,7 @@ import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'r
 
 import { appColors } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
+import { space, target } from '../constants/tokens';
 import { appInfo, deviceLanguage } from '../platform/app_info';
 import { onReturnToForeground } from '../platform/app_state';
 import { preferences } from '../platform/preferences';
@@ -261,23 +262,23 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 560,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
+    paddingTop: space.xl,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.md,
     borderRadius: 28,
     backgroundColor: appColors.white,
     boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.25)',
   },
-  title: { color: appColors.dark, marginBottom: 16 },
+  title: { color: appColors.dark, marginBottom: space.lg },
   texts: { maxHeight: UPDATE_TEXT_MAX_HEIGHT, flexGrow: 0 },
   body: { color: appColors.secondaryText },
   prompt: { marginTop: 15 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg },
   button: {
-    minHeight: 44,
+    minHeight: target,
     minWidth: 64,
-    paddingHorizontal: 12,
-    borderRadius: 22,
+    paddingHorizontal: space.md,
+    borderRadius: target / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

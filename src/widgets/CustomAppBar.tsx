@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColor } from '../constants/Colors';
 import { backIcon } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
+import { space } from '../constants/tokens';
 import { lightTheme } from '../theme_system';
 import { rnColor, type ArgbColor } from '../utils/color_extension';
 
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   // centred on the whole bar, not on the room right of the arrow: as wide a gap on the right
   centred: { textAlign: 'center', marginRight: LEADING_WIDTH },
-  start: { textAlign: 'left', marginRight: 16 },
+  start: { textAlign: 'left', marginRight: space.lg },
 });

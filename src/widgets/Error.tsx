@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import errorAnimation from '../../assets/lottie/error.json';
 import { appColors } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
+import { radius, space, target } from '../constants/tokens';
 import { LottieAnimation } from '../platform/lottie';
 import { ErrorSign } from './error_sign';
 
@@ -52,17 +53,17 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    gap: 16,
+    paddingHorizontal: space.xl,
+    gap: space.lg,
   },
   animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
   heading: { color: appColors.brandRed, textAlign: 'center' },
   button: {
-    minHeight: 44,
+    minHeight: target,
     minWidth: 88,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 99,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
+    borderRadius: radius.pill,
     backgroundColor: appColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',

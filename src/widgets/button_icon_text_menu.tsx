@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../constants/Colors';
 import { assetSource } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
+import { space } from '../constants/tokens';
 import { rnColor, type ArgbColor } from '../utils/color_extension';
 
 export interface ButtonIconTextMenuProps {
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   icon: { width: ICON, height: ICON },
   label: {
     width: LABEL_WIDTH,
-    marginTop: 8,
+    marginTop: space.sm,
     textAlign: 'center',
     color: rnColor(AppColor.secondaryText),
   },

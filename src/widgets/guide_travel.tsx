@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { assetSource } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
+import { radius, space } from '../constants/tokens';
 import { NetworkImage } from './network_image';
 
 export interface GuideTravelProps {
@@ -85,7 +86,7 @@ export function GuideTravel({
 }
 
 const styles = StyleSheet.create({
-  card: { width: SIZE, height: SIZE, borderRadius: 16, overflow: 'hidden' },
+  card: { width: SIZE, height: SIZE, borderRadius: radius.lg, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
   picture: { width: SIZE, height: SIZE },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE },
@@ -98,10 +99,10 @@ const styles = StyleSheet.create({
     maxWidth: SIZE - 2 * INSET,
     marginTop: INSET,
     marginBottom: INSET,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
-    gap: 2,
-    borderRadius: 8,
+    paddingHorizontal: space.xs,
+    paddingVertical: space.xxs,
+    gap: space.xxs,
+    borderRadius: radius.sm,
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
   },
   icon: { width: 12, height: 12, tintColor: '#FFFFFF' },

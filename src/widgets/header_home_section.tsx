@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColor } from '../constants/Colors';
 import { assetSource } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
+import { space, target, targetReach } from '../constants/tokens';
 import { rnColor, type ArgbColor } from '../utils/color_extension';
 
 /** The trailing action of a header that has nothing to open. */
@@ -35,10 +36,9 @@ export interface HeaderHomeSectionProps {
 
 const ROW = 28;
 const BADGE = 28;
-// The trailing part looks a 28-high row; its press area reaches past it to a real 44 (the
+// The trailing part looks a 28-high row; its press area reaches past it to a full target (the
 // browser build draws no hit slop) without moving anything around it.
-const TARGET = 44;
-const REACH = (TARGET - ROW) / 2;
+const REACH = targetReach(ROW);
 
 /** A section heading: a round badge with an icon, the title, and an optional "see all" link. */
 export function HeaderHomeSection({
@@ -55,7 +55,7 @@ export function HeaderHomeSection({
   showIcon = true,
   insetLeft = 0,
   insetTop = 0,
-  insetRight = 15,
+  insetRight = space.edge,
   insetBottom = 0,
   onTap = defaultFunc,
   testID = 'header-home-section',
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: ROW,
   },
-  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 8 },
+  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: space.sm },
   badge: {
     width: BADGE,
     height: BADGE,
@@ -148,10 +148,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    height: TARGET,
-    minWidth: TARGET,
+    height: target,
+    minWidth: target,
     marginVertical: -REACH,
-    marginLeft: 8 - REACH,
+    marginLeft: space.sm - REACH,
     marginRight: -REACH,
     paddingHorizontal: REACH,
   },

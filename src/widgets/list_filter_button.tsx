@@ -11,12 +11,13 @@ import {
 
 import { appColors } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
+import { radius, space, target } from '../constants/tokens';
 import type { FilterModel } from '../models/FilterModel';
 
 /** the drawn height of a filter pill */
 export const PILL_HEIGHT = 35;
 /** the height of a filter's press area: the row must be at least this high */
-export const FILTER_TARGET = 44;
+export const FILTER_TARGET = target;
 
 export interface ListFilterButtonProps {
   /** the filters in button order; the buttons flip their `isSelected` in place */
@@ -65,7 +66,7 @@ export function ListFilterButton({ filters, onChange, style }: ListFilterButtonP
             accessibilityState={{ selected }}
             // react-native-web drops accessibilityState: the browser reads a toggle from aria-pressed
             {...({ 'aria-pressed': selected } as object)}
-            // the pill is shorter than a finger; the clear press area around it is a real 44
+            // the pill is shorter than a finger; the clear press area around it is a full target
             // (the browser build draws no hit slop)
             style={({ pressed }) => [styles.target, pressed && styles.pressed]}
             testID={`filter-${filter.id}`}
@@ -92,14 +93,14 @@ export function ListFilterButton({ filters, onChange, style }: ListFilterButtonP
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, gap: 8, alignItems: 'stretch', flexGrow: 1 },
-  target: { minHeight: FILTER_TARGET, justifyContent: 'center' },
+  row: { paddingHorizontal: space.lg, gap: space.sm, alignItems: 'stretch', flexGrow: 1 },
+  target: { minHeight: target, justifyContent: 'center' },
   button: {
     height: PILL_HEIGHT,
     borderWidth: 1,
     borderColor: appColors.brandRed,
-    borderRadius: 99,
-    paddingHorizontal: 16,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
+import { space, target } from '../constants/tokens';
 import { rnColor, type ArgbColor } from '../utils/color_extension';
 import { Tag } from './tag';
 
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: rnColor(AppColor.white),
     boxShadow: '0px 0px 24px 4px #00000026',
-    minHeight: 44,
+    minHeight: target,
   },
   pressed: { opacity: 0.8 },
   number: {
@@ -81,6 +82,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   numberText: { color: rnColor(AppColor.white) },
-  body: { flex: 3, padding: 8, alignItems: 'flex-start', justifyContent: 'center' },
-  description: { marginTop: 2, color: rnColor(AppColor.hintText) },
+  body: { flex: 3, padding: space.sm, alignItems: 'flex-start', justifyContent: 'center' },
+  description: { marginTop: space.xxs, color: rnColor(AppColor.hintText) },
 });

@@ -12,6 +12,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { appColors } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
+import { radius, space, target } from '../constants/tokens';
 import { NetworkImage } from './network_image';
 
 const FADE_HEIGHT = 250;
@@ -112,20 +113,20 @@ const styles = StyleSheet.create({
     flex: 2,
     borderTopWidth: 1,
     borderTopColor: appColors.white,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
+    paddingHorizontal: space.xl,
+    paddingBottom: space.xl,
     alignItems: 'center',
   },
   texts: { alignSelf: 'stretch' },
-  textsContent: { flexGrow: 1, justifyContent: 'center', gap: 8 },
+  textsContent: { flexGrow: 1, justifyContent: 'center', gap: space.sm },
   centred: { textAlign: 'center' },
   button: {
-    minHeight: 44,
+    minHeight: target,
     minWidth: 160,
-    marginTop: 12,
-    paddingHorizontal: 32,
+    marginTop: space.md,
+    paddingHorizontal: space.xxl,
     paddingVertical: 10,
-    borderRadius: 99,
+    borderRadius: radius.pill,
     backgroundColor: appColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',

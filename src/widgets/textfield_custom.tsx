@@ -15,14 +15,12 @@ import {
 import { AppColor, appColors } from '../constants/Colors';
 import { assetSource } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
+import { radius, space, target, targetReach } from '../constants/tokens';
 import { lightTheme } from '../theme_system';
 import { rnColor, type ArgbColor } from '../utils/color_extension';
 
 export const FIELD_HEIGHT = 40;
 const ICON_SIZE = 24;
-// The field looks 40 high; its press areas are a real 44, since the browser build draws no
-// hit slop.
-const TARGET_HEIGHT = 44;
 // The browser's own focus ring on the input: its "auto" style ignores any width, so only the
 // style "none" (which the native style types do not know) takes it away.
 const WEB = Platform.OS === 'web';
@@ -284,10 +282,11 @@ export function TextfieldCustom({
 }
 
 const styles = StyleSheet.create({
-  // the grey pill is the look; the press areas inside reach past it to a real 44
+  // the grey pill is the look; the press areas inside reach past it to a full target, since
+  // the browser build draws no hit slop
   field: {
     height: FIELD_HEIGHT,
-    borderRadius: 99,
+    borderRadius: radius.pill,
     backgroundColor: appColors.lightGrey,
     flexDirection: 'row',
     alignItems: 'center',
@@ -300,23 +299,28 @@ const styles = StyleSheet.create({
     outlineOffset: 1,
   },
   target: {
-    height: TARGET_HEIGHT,
-    marginVertical: (FIELD_HEIGHT - TARGET_HEIGHT) / 2,
-    minWidth: TARGET_HEIGHT,
-    borderRadius: 99,
+    height: target,
+    marginVertical: -targetReach(FIELD_HEIGHT),
+    minWidth: target,
+    borderRadius: radius.pill,
   },
   press: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  startGap: { paddingLeft: 16 },
-  endGap: { paddingRight: 16 },
-  prefix: { paddingLeft: 12, paddingRight: 8, justifyContent: 'center' },
-  suffix: { paddingLeft: 8, paddingRight: 12, alignItems: 'center', justifyContent: 'center' },
+  startGap: { paddingLeft: space.lg },
+  endGap: { paddingRight: space.lg },
+  prefix: { paddingLeft: space.md, paddingRight: space.sm, justifyContent: 'center' },
+  suffix: {
+    paddingLeft: space.sm,
+    paddingRight: space.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   text: { flex: 1, textAlign: 'left' },
   value: { color: lightTheme.colorScheme.onSurface },
   hint: { color: appColors.hintText },
   // no box of its own: the rounded field around it is the box, and it draws the focus ring
   input: {
-    height: TARGET_HEIGHT,
+    height: target,
     paddingVertical: 0,
     paddingHorizontal: 0,
     borderWidth: 0,

@@ -7,6 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useBloc } from '../../../bloc';
 import { AppColor, appColors } from '../../../constants/Colors';
 import { useTextTheme } from '../../../constants/Theme';
+import { radius, space } from '../../../constants/tokens';
 import type { LangModel } from '../../../models/LangModel';
 import { currentLangCode, isLangCode, setLanguage } from '../../../platform/localization';
 import { rnColor } from '../../../utils/color_extension';
@@ -96,7 +97,7 @@ export function LangPage({ lang, onClose }: LangPageProps) {
         renderItem={renderItem}
         keyExtractor={langKey}
         style={styles.list}
-        contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: space.lg + insets.bottom }]}
         accessibilityRole="radiogroup"
         accessibilityLabel={t('lange')}
         testID="lang-list"
@@ -162,16 +163,16 @@ function CheckMark() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  content: { paddingHorizontal: space.lg, paddingTop: space.lg, gap: space.md },
   row: {
     minHeight: ROW_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    gap: space.lg,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
     backgroundColor: appColors.white,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 1,
   },
   pressed: { backgroundColor: appColors.lightGrey },

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColor, appColors } from '../../../constants/Colors';
 import { assetSource } from '../../../constants/assets';
 import { useTextTheme } from '../../../constants/Theme';
+import { radius, space, target } from '../../../constants/tokens';
 import { settings } from '../../../main/settings';
 import { createLangList, type LangModel } from '../../../models/LangModel';
 import { openTel } from '../../../platform/launcher';
@@ -21,8 +22,7 @@ import { PushedPage } from './pushed_page';
 const INFO_ICON = 'assets/icons/info.png';
 const CHEVRON = assetSource('assets/icons/chevron-right.png');
 const CHEVRON_SIZE = 20;
-const MIN_TOUCH = 44;
-const SIDE = 15;
+const SIDE = space.edge;
 const CHEVRON_TINT = rnColor(AppColor.secondaryText);
 // 0xFF868A91 at half opacity
 const APP_BLOCK_RULE = rnColor(0x80868a91);
@@ -101,8 +101,8 @@ export function SettingPage() {
               onTap={defaultFunc}
               insetLeft={0}
               insetTop={20}
-              insetRight={15}
-              insetBottom={15}
+              insetRight={SIDE}
+              insetBottom={SIDE}
               testID="setting-info"
             />
             <View style={styles.block}>
@@ -201,20 +201,20 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   // the information header has no left inset of its own: the column gives it
   blocks: { paddingLeft: SIDE },
-  block: { paddingRight: SIDE, paddingBottom: 20, gap: 8 },
+  block: { paddingRight: SIDE, paddingBottom: 20, gap: space.sm },
   blockTitle: { color: appColors.dark },
   muted: { color: appColors.hintText },
-  line: { minHeight: MIN_TOUCH, justifyContent: 'center' },
+  line: { minHeight: target, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   raised: {
-    minHeight: MIN_TOUCH + 4,
+    minHeight: target + 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 8,
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    borderRadius: radius.sm,
     backgroundColor: appColors.lightGrey,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
