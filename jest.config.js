@@ -2,7 +2,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const nodeRoots = ['src/network', 'src/models', 'src/Providers', 'server', 'bench']
+const nodeRoots = ['src/network', 'src/models', 'src/Providers', 'server', 'bench', 'eslint-rules']
   .filter((dir) => fs.existsSync(path.join(__dirname, dir)))
   .map((dir) => `<rootDir>/${dir}`);
 

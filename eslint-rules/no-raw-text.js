@@ -19,15 +19,38 @@ function elementNameOf(node) {
 }
 
 function allowsText(name) {
-  // fragments pass their children on, so the parent decides; host DOM tags only exist on the web
+  // host DOM tags only exist on the web
   return /(^|\.)\w*Text$/.test(name) || name === 'Trans' || name === 'title' || name === 'option';
 }
 
+function isFragment(node) {
+  if (node.type === 'JSXFragment') return true;
+  if (node.type !== 'JSXElement') return false;
+  const name = elementName(node);
+  return name === 'Fragment' || name === 'React.Fragment';
+}
+
+// fragments pass their children on: the element around them decides; none is known at the top
+function hostOf(node) {
+  let parent = node.parent;
+  while (parent && isFragment(parent)) parent = parent.parent;
+  return parent && parent.type === 'JSXElement' ? parent : undefined;
+}
+
+// {'a'}, {`a`}, and a string that a condition may yield: {ok ? 'a' : null}, {ok && 'a'}
 function isString(expression) {
-  return (
-    (expression.type === 'Literal' && typeof expression.value === 'string') ||
-    expression.type === 'TemplateLiteral'
-  );
+  switch (expression.type) {
+    case 'Literal':
+      return typeof expression.value === 'string';
+    case 'TemplateLiteral':
+      return true;
+    case 'ConditionalExpression':
+      return isString(expression.consequent) || isString(expression.alternate);
+    case 'LogicalExpression':
+      return isString(expression.right);
+    default:
+      return false;
+  }
 }
 
 module.exports = {
@@ -39,9 +62,8 @@ module.exports = {
   },
   create(context) {
     function check(node, text) {
-      const parent = node.parent;
-      if (!parent || parent.type !== 'JSXElement') return;
-      if (allowsText(elementName(parent))) return;
+      const host = hostOf(node);
+      if (!host || allowsText(elementName(host))) return;
       context.report({ node, messageId: 'raw', data: { text: text.trim().slice(0, 30) } });
     }
     return {
