@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,11 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { AppColor, appColors } from '../../../constants/Colors';
 import { assetSource } from '../../../constants/assets';
-import {
-  LoadingBloc,
-  OnLoadingProcessEvent,
-  OnLoadingSuccessEvent,
-} from '../../../constants/LoadingBloc';
 import { useTextTheme } from '../../../constants/Theme';
 import type { RootStackParamList } from '../../../main/navigation';
 import { RequestModel } from '../../../network/RequestModel';
@@ -40,6 +35,7 @@ import {
 } from '../bloc/RouteBloc';
 import { shownTrips } from './trip_answer';
 import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
+import { useOverlayWhile } from '../../../widgets/overlay_while';
 import { PeriodField } from '../../../widgets/search_fields';
 
 /** The toolkit's standard grey: the swap icon while it cannot swap. */
@@ -68,14 +64,14 @@ export function RoutePage() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const bloc = useBloc(RouteBloc);
-  const loading = useBloc(LoadingBloc);
   const state = useBlocState(bloc);
+  // the overlay while a search this form sent has not answered; leaving the form ends it before
+  // the stations are cleared, as the bloc drops the answer of a search whose form was left
+  const searching = useOverlayWhile();
 
   const timeController = useTextController();
   const originController = useTextController();
   const destinationController = useTextController();
-  // a search this form sent, whose answer has not come yet
-  const searching = useRef(false);
 
   useEffect(() => {
     if (state instanceof InitialRouteState) {
@@ -103,8 +99,7 @@ export function RoutePage() {
   // always comes down when a search ends, however it ends.
   useBlocListener(bloc, (next) => {
     if (!(next instanceof RouteSearchResultState)) return;
-    searching.current = false;
-    loading.add(new OnLoadingSuccessEvent());
+    searching.end();
     if (!shownTrips(next.result.response)) return;
     bloc.add(new ReloadRequestDataEvent());
     navigation.push('/route_result', { passing: next.result });
@@ -113,16 +108,10 @@ export function RoutePage() {
   // Leaving clears the stations; the period stays remembered for the next visit.
   useEffect(
     () => () => {
-      // the bloc drops the answer of a search whose form was left, so nobody else would take
-      // the overlay down: that has to happen before the stations are cleared
-      if (searching.current) {
-        searching.current = false;
-        loading.add(new OnLoadingSuccessEvent());
-      }
       bloc.add(new SetOriginStationEvent());
       bloc.add(new SetDestinationStationEvent());
     },
-    [bloc, loading],
+    [bloc],
   );
 
   const openStationPicker = useCallback(
@@ -171,8 +160,7 @@ export function RoutePage() {
             onSearch={() => {
               if (state.isSearchDisabled) return;
               bloc.add(new FetchRouteSearchResultEvent(tripRequest(state)));
-              searching.current = true;
-              loading.add(new OnLoadingProcessEvent());
+              searching.begin();
             }}
           />
         ) : body === 'error' ? (

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,12 +9,12 @@ import { AppColor, appColors } from '../../../constants/Colors';
 import type { RootStackParamList, ScreenProps } from '../../../main/navigation';
 import type { StationModel } from '../../../models/StationModel';
 import { currentLangCode } from '../../../platform/localization';
-import { Debouncer } from '../../../utils/Debouncer';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ErrorCustom } from '../../../widgets/Error';
 import { Loadding } from '../../../widgets/loadding';
 import { KeyboardDismissArea, TextfieldCustom } from '../../../widgets/textfield_custom';
 import { isFailedList } from '../../../models/failedList';
+import { useSearchTimers } from '../../../widgets/search_timers';
 import {
   FetchStationEvent,
   ReloadRequestDataEvent,
@@ -26,9 +26,6 @@ import {
   SetOriginStationEvent,
 } from '../bloc/RouteBloc';
 import { PickerList } from './picker_list';
-
-/** Pause after the last keystroke before the typed text is searched for. */
-export const STATION_SEARCH_DELAY_MS = 1000;
 
 const stationName = (station: StationModel) => station.StName;
 const stationKey = (station: StationModel) => station.StStart;
@@ -45,7 +42,7 @@ export function RouteSearchPage({ route }: ScreenProps<'/route_search'>) {
   const state = useBlocState(bloc);
   const title = route.params.title;
 
-  const [debouncer] = useState(() => new Debouncer(STATION_SEARCH_DELAY_MS));
+  const { debouncer } = useSearchTimers();
   // one pick per visit: a second tap before the picker is gone must not choose again
   const picked = useRef(false);
 
@@ -56,13 +53,7 @@ export function RouteSearchPage({ route }: ScreenProps<'/route_search'>) {
   }, [state, bloc]);
 
   // however the picker closes, the form below shows its data again
-  useEffect(
-    () => () => {
-      debouncer.dispose();
-      bloc.add(new ReloadRequestDataEvent());
-    },
-    [bloc, debouncer],
-  );
+  useEffect(() => () => bloc.add(new ReloadRequestDataEvent()), [bloc]);
 
   const search = useCallback(
     (text: string) => {

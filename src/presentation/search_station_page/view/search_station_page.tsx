@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
@@ -16,11 +16,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { AppColor, appColors } from '../../../constants/Colors';
-import {
-  LoadingBloc,
-  OnLoadingProcessEvent,
-  OnLoadingSuccessEvent,
-} from '../../../constants/LoadingBloc';
 import { useTextTheme } from '../../../constants/Theme';
 import type { RootStackParamList } from '../../../main/navigation';
 import type {
@@ -31,7 +26,6 @@ import type {
 import type { TimeModel } from '../../../models/TimeModel';
 import { RequestModel } from '../../../network/RequestModel';
 import { currentLangCode } from '../../../platform/localization';
-import { Debouncer } from '../../../utils/Debouncer';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ErrorCustom } from '../../../widgets/Error';
 import { Loadding } from '../../../widgets/loadding';
@@ -59,12 +53,9 @@ import {
 } from '../bloc/StationBloc';
 import { isFailedList } from '../../../models/failedList';
 import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
+import { useOverlayWhile } from '../../../widgets/overlay_while';
 import { SearchFields } from '../../../widgets/search_fields';
-
-/** Pause after the last keystroke before the typed text is searched for. */
-export const SEARCH_DELAY_MS = 1000;
-/** Wait before the list is loaded again once a screen on top has closed. */
-export const RELOAD_DELAY_MS = 1000;
+import { useSearchTimers } from '../../../widgets/search_timers';
 
 export const PROVINCE_HEADER_HEIGHT = 28;
 const ROW_HEIGHT = 64;
@@ -150,15 +141,13 @@ export function SearchStationPage() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const bloc = useBloc(StationBloc);
-  const loading = useBloc(LoadingBloc);
   const state = useBlocState(bloc);
 
-  const [debouncer] = useState(() => new Debouncer(SEARCH_DELAY_MS));
-  const [reloads] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  const { debouncer, reloadLater } = useSearchTimers();
+  // the overlay while the trains of a station this screen is opening have not come
+  const opening = useOverlayWhile();
   const timeController = useTextController();
   const searchController = useTextController();
-  // a station this screen is opening, whose trains have not come yet
-  const opening = useRef(false);
   // The state this visit found. Whoever opens the screen clears the period first, which shows
   // the last answer again, and on the first visit there is none: that is no failed answer, only
   // one not asked for yet (the first-period fetch sent with the clearing is on its way), so it
@@ -172,14 +161,12 @@ export function SearchStationPage() {
       bloc.add(new FetchStationByProvinceEvent(provinceRequest(state.time)));
     } else if (state instanceof StationReloadState) {
       // one reload per reload state; a later state does not cancel it, only closing the screen
-      const timer = setTimeout(() => {
-        reloads.delete(timer);
+      reloadLater(() => {
         searchController.setText(state.searchText ?? '');
         bloc.add(new FetchStationByProvinceEvent(provinceRequest(state.time, state.searchText)));
-      }, RELOAD_DELAY_MS);
-      reloads.add(timer);
+      });
     }
-  }, [state, bloc, reloads, searchController]);
+  }, [state, bloc, reloadLater, searchController]);
 
   // before paint, so the date field never shows an option other than the state's
   useLayoutEffect(() => {
@@ -192,30 +179,22 @@ export function SearchStationPage() {
   // always comes down when a station's trains arrive, however they arrive.
   useBlocListener(bloc, (next) => {
     if (!(next instanceof StationSearchResultState)) return;
-    opening.current = false;
-    loading.add(new OnLoadingSuccessEvent());
+    opening.end();
     if (!shownTrips(next.result.response)) return;
     bloc.add(new StationReloadEvent());
     navigation.push('/route_result', { passing: next.result });
   });
 
   // Leaving: the next visit starts on the first period again (the bloc outlives the screen).
+  // The timers and the overlay have ended by now.
   useEffect(
     () => () => {
       // before anything else, so no answer still on its way reaches the next visit
       bloc.add(new StationSearchLeftEvent());
-      debouncer.dispose();
-      for (const timer of reloads) clearTimeout(timer);
-      reloads.clear();
-      // the trains of a station still on their way would find no one here to end the overlay
-      if (opening.current) {
-        opening.current = false;
-        loading.add(new OnLoadingSuccessEvent());
-      }
       bloc.add(new SetStationTimeEvent());
       bloc.add(new FetchStationFirstTimeEvent(currentLangCode()));
     },
-    [bloc, loading, debouncer, reloads],
+    [bloc],
   );
 
   const search = useCallback(
@@ -236,10 +215,9 @@ export function SearchStationPage() {
   const openStation = useCallback(
     (station: StationProvinceModel) => {
       bloc.add(new StationSearchResultEvent(station.StName, stationRequest(station.StStart)));
-      opening.current = true;
-      loading.add(new OnLoadingProcessEvent());
+      opening.begin();
     },
-    [bloc, loading],
+    [bloc, opening],
   );
 
   const retry = useCallback(() => bloc.add(new InitialStationEvent()), [bloc]);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -15,11 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { AppColor, appColors } from '../../../constants/Colors';
-import {
-  LoadingBloc,
-  OnLoadingProcessEvent,
-  OnLoadingSuccessEvent,
-} from '../../../constants/LoadingBloc';
 import { useTextTheme } from '../../../constants/Theme';
 import type { RootStackParamList } from '../../../main/navigation';
 import { createLineFilters, relabelLineFilters } from '../../../models/FilterModel';
@@ -27,7 +22,6 @@ import type { TimeModel } from '../../../models/TimeModel';
 import type { TrainModel, TrainResponseModel } from '../../../models/TrainModel';
 import { RequestModel } from '../../../network/RequestModel';
 import { currentLangCode } from '../../../platform/localization';
-import { Debouncer } from '../../../utils/Debouncer';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ErrorCustom } from '../../../widgets/Error';
 import { FILTER_TARGET, ListFilterButton, PILL_HEIGHT } from '../../../widgets/list_filter_button';
@@ -56,12 +50,9 @@ import {
 } from '../bloc/TrainBloc';
 import { isFailedList } from '../../../models/failedList';
 import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
+import { useOverlayWhile } from '../../../widgets/overlay_while';
 import { SearchFields } from '../../../widgets/search_fields';
-
-/** Pause after the last keystroke before the typed number is searched for. */
-export const SEARCH_DELAY_MS = 1000;
-/** Wait before the list is loaded again once a screen on top has closed. */
-export const RELOAD_DELAY_MS = 1000;
+import { useSearchTimers } from '../../../widgets/search_timers';
 
 const ROW_HEIGHT = 64;
 const RULE_WIDTH = 1;
@@ -87,7 +78,6 @@ export function SearchTrainPage() {
   const { t, i18n } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const bloc = useBloc(TrainBloc);
-  const loading = useBloc(LoadingBloc);
   const state = useBlocState(bloc);
 
   // made once: the buttons and the bloc hold these very objects and flip their selection
@@ -98,12 +88,11 @@ export function SearchTrainPage() {
     () => relabelLineFilters(filters, (key) => t(key, { lng: language })),
     [filters, language, t],
   );
-  const [debouncer] = useState(() => new Debouncer(SEARCH_DELAY_MS));
-  const [reloads] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  const { debouncer, reloadLater } = useSearchTimers();
+  // the overlay while a train this screen is opening has not answered
+  const opening = useOverlayWhile();
   const searchController = useTextController();
   const timeController = useTextController();
-  // a train this screen is opening, whose answer has not come yet
-  const opening = useRef(false);
   // The state this visit found. Whoever opens the screen clears the period first, which shows
   // the last list again, and on the first visit there is none: that is no failed answer, only
   // one not asked for yet (the first-period fetch sent with the clearing is on its way), so it
@@ -120,14 +109,12 @@ export function SearchTrainPage() {
       bloc.add(new FetchTrainDataEvent(trainListRequest(state.time, text || undefined), filters));
     } else if (state instanceof TrainReloadState) {
       // one reload per reload state; a later state does not cancel it, only closing the screen
-      const timer = setTimeout(() => {
-        reloads.delete(timer);
+      reloadLater(() => {
         searchController.setText(state.searchText ?? '');
         bloc.add(new FetchTrainDataEvent(trainListRequest(state.time, state.searchText), filters));
-      }, RELOAD_DELAY_MS);
-      reloads.add(timer);
+      });
     }
-  }, [state, bloc, filters, reloads, searchController]);
+  }, [state, bloc, filters, reloadLater, searchController]);
 
   // before paint, so the period field never shows a period other than the state's
   useLayoutEffect(() => {
@@ -140,32 +127,24 @@ export function SearchTrainPage() {
   // overlay is always taken down when an open ends, however it ends.
   useBlocListener(bloc, (next) => {
     if (!(next instanceof TrainDetailState)) return;
-    opening.current = false;
-    loading.add(new OnLoadingSuccessEvent());
+    opening.end();
     if (!next.result) return;
     bloc.add(new TrainReloadEvent());
     navigation.push('/period', { passing: next.result });
   });
 
   // Leaving: the next visit starts unfiltered on the first period (the bloc outlives the screen).
+  // The timers and the overlay have ended by now.
   useEffect(
     () => () => {
       // before anything else, so no answer still on its way reaches the next visit
       bloc.add(new TrainSearchLeftEvent());
-      debouncer.dispose();
-      for (const timer of reloads) clearTimeout(timer);
-      reloads.clear();
-      // the answer of a train still opening would find no one here to take the overlay down
-      if (opening.current) {
-        opening.current = false;
-        loading.add(new OnLoadingSuccessEvent());
-      }
       for (const filter of filters) filter.isSelected = false;
       bloc.add(new TrainFilterEvent(filters));
       bloc.add(new SetTrainTimeEvent());
       bloc.add(new FetchTrainFirstTimeEvent(currentLangCode()));
     },
-    [bloc, loading, debouncer, filters, reloads],
+    [bloc, filters],
   );
 
   const search = useCallback(
@@ -186,10 +165,9 @@ export function SearchTrainPage() {
   const openTrain = useCallback(
     (train: TrainModel) => {
       bloc.add(new TrainDetailEvent(train, currentLangCode()));
-      opening.current = true;
-      loading.add(new OnLoadingProcessEvent());
+      opening.begin();
     },
-    [bloc, loading],
+    [bloc, opening],
   );
 
   const filtersChanged = useCallback(
