@@ -1,10 +1,9 @@
-import { useId } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { assetSource } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
 import { radius, space } from '../constants/tokens';
+import { BottomFade } from './bottom_fade';
 import { NetworkImage } from './network_image';
 
 export interface GuideTravelProps {
@@ -34,7 +33,6 @@ export function GuideTravel({
   testID = 'guide-travel',
 }: GuideTravelProps) {
   const theme = useTextTheme();
-  const fadeId = `fade-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const source = assetSource(icon);
   return (
     <Pressable
@@ -46,18 +44,7 @@ export function GuideTravel({
     >
       <NetworkImage uri={image} style={styles.picture} testID={`${testID}-image`} />
       <View style={styles.fade} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          <Defs>
-            {/* from the bottom edge up */}
-            <LinearGradient id={fadeId} x1="0" y1="1" x2="0" y2="0">
-              <Stop offset="0.1" stopColor="#000000" stopOpacity={1} />
-              <Stop offset="0.4" stopColor="#000000" stopOpacity={0.5} />
-              <Stop offset="0.6" stopColor="#000000" stopOpacity={0.2} />
-              <Stop offset="0.9" stopColor="#000000" stopOpacity={0.05} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${fadeId})`} />
-        </Svg>
+        <BottomFade color="#000000" />
       </View>
       <View style={styles.texts} pointerEvents="none">
         <Text style={[theme.labelLarge_14, styles.title]} numberOfLines={1} ellipsizeMode="tail">

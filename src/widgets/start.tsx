@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -8,14 +7,16 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { appColors } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
 import { radius, space, target } from '../constants/tokens';
+import { BottomFade } from './bottom_fade';
 import { NetworkImage } from './network_image';
 
 const FADE_HEIGHT = 250;
+// the onboarding fade thins out sooner than the cards' fades
+const START_FADE = [1, 0.5, 0.15, 0.05] as const;
 
 export interface StartProps {
   readonly textButton: string;
@@ -77,21 +78,9 @@ export function Start({
 
 /** White rising from the bottom of the picture, so it melts into the texts below. */
 function WhiteFade() {
-  // one gradient per page: the browser looks gradients up by id across the whole document
-  const id = `start-fade-${useId().replace(/[^\w-]/g, '')}`;
   return (
     <View style={styles.fade} pointerEvents="none">
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={id} x1="0" y1="1" x2="0" y2="0">
-            <Stop offset="0.1" stopColor="#FFFFFF" stopOpacity={1} />
-            <Stop offset="0.4" stopColor="#FFFFFF" stopOpacity={0.5} />
-            <Stop offset="0.6" stopColor="#FFFFFF" stopOpacity={0.15} />
-            <Stop offset="0.9" stopColor="#FFFFFF" stopOpacity={0.05} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      <BottomFade color="#FFFFFF" opacities={START_FADE} />
     </View>
   );
 }

@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColor } from '../../../constants/Colors';
+import { BottomFade } from '../../../widgets/bottom_fade';
 import { ButtonIconTextMenu } from '../../../widgets/button_icon_text_menu';
 
 const MENU_ROW = 102;
@@ -32,7 +31,6 @@ export function HomeHeader({
   labels: readonly [string, string, string];
   menu: HomeMenu;
 }) {
-  const fadeId = `home-fade-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View style={{ width, height }} testID="home-header">
       {/* no replacement picture: a header that cannot load stays white */}
@@ -48,18 +46,7 @@ export function HomeHeader({
         testID="home-header-image"
       />
       <View style={[styles.fade, { height: pictureHeight }]} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          <Defs>
-            {/* from the bottom edge up */}
-            <LinearGradient id={fadeId} x1="0" y1="1" x2="0" y2="0">
-              <Stop offset="0.1" stopColor="#FFFFFF" stopOpacity={1} />
-              <Stop offset="0.4" stopColor="#FFFFFF" stopOpacity={0.5} />
-              <Stop offset="0.6" stopColor="#FFFFFF" stopOpacity={0.2} />
-              <Stop offset="0.9" stopColor="#FFFFFF" stopOpacity={0.05} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${fadeId})`} />
-        </Svg>
+        <BottomFade color="#FFFFFF" />
         <View style={styles.fadeEdge} />
       </View>
       <View style={styles.menu}>
