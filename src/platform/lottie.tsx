@@ -1,7 +1,7 @@
-import { AnimationBox, type LottieAnimationProps, type Player } from './lottie_box';
-import { loadable, useLoadable } from './loadable';
+import { animationWith, type Player } from './lottie_box';
+import { loadable } from './loadable';
 
-export type { LottieAnimationProps };
+export type { LottieAnimationProps } from './lottie_box';
 
 // The native player is set up on first use: only the error view shows an animation. A require
 // (not import()) keeps this working under jest, and phones load one bundle anyway.
@@ -11,6 +11,4 @@ const nativePlayer = loadable(async (): Promise<Player> => {
   return module.default as unknown as Player;
 });
 
-export function LottieAnimation(props: LottieAnimationProps) {
-  return <AnimationBox {...props} player={useLoadable(nativePlayer)} />;
-}
+export const LottieAnimation = animationWith(nativePlayer);

@@ -1,5 +1,7 @@
-import { AnimationBox, type LottieAnimationProps, type Player } from './lottie_box';
-import { loadable, useLoadable } from './loadable';
+import { animationWith, type Player } from './lottie_box';
+import { loadable } from './loadable';
+
+export type { LottieAnimationProps } from './lottie_box';
 
 // The browser build draws the animation with our own small SVG player: the library's web
 // player would download its renderer from a public CDN at run time. It is a download of its
@@ -7,8 +9,4 @@ import { loadable, useLoadable } from './loadable';
 // come, and the box then keeps its fallback instead of taking the page down.
 const svgPlayer = loadable(() => import('./lottie_svg').then((module): Player => module.default));
 
-export type { LottieAnimationProps };
-
-export function LottieAnimation(props: LottieAnimationProps) {
-  return <AnimationBox {...props} player={useLoadable(svgPlayer)} />;
-}
+export const LottieAnimation = animationWith(svgPlayer);

@@ -2,6 +2,7 @@ import type { AnimationObject } from 'lottie-react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLoadable, type Loadable } from './loadable';
 import { useReducedMotion } from './lottie_motion';
 
 export interface LottieAnimationProps {
@@ -55,3 +56,10 @@ export function AnimationBox({
 }
 
 const fill = { width: '100%', height: '100%' } as const;
+
+/** The app's animation, drawn by a platform's player once it is loaded. */
+export function animationWith(player: Loadable<Player>) {
+  return function LottieAnimation(props: LottieAnimationProps) {
+    return <AnimationBox {...props} player={useLoadable(player)} />;
+  };
+}

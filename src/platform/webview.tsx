@@ -1,5 +1,5 @@
-import { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -18,7 +18,8 @@ import {
   progressLine,
   startedLine,
   toasterMessage,
-  urlChangeLine,
+  useUrlChanges,
+  WebviewBox,
   type AppWebViewProps,
 } from './webview_navigation';
 
@@ -56,7 +57,7 @@ export function AppWebView({
   // decided before the view exists: not every platform asks onShouldStartLoadWithRequest about
   // the source's own load
   const address = useFirstAddress(url, blockedPrefix, log);
-  const lastUrl = useRef<string | undefined>(undefined);
+  const { change: changeUrl } = useUrlChanges(log);
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
@@ -73,19 +74,15 @@ export function AppWebView({
   );
 
   const onNavigationStateChange = useCallback(
-    (state: WebViewNavigation) => {
-      if (state.url === lastUrl.current) return;
-      lastUrl.current = state.url;
-      log(urlChangeLine(state.url));
-    },
-    [log],
+    (state: WebViewNavigation) => changeUrl(state.url),
+    [changeUrl],
   );
 
   if (address === undefined) {
     return (
-      <View style={[styles.fill, style]} testID={testID}>
+      <WebviewBox style={style} testID={testID}>
         {fallback}
-      </View>
+      </WebviewBox>
     );
   }
 
@@ -120,6 +117,5 @@ export function AppWebView({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   transparent: { flex: 1, backgroundColor: 'transparent' },
 });

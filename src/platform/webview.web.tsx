@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
   debugLog,
@@ -9,8 +8,9 @@ import {
   progressLine,
   startedLine,
   toasterMessage,
-  urlChangeLine,
+  useUrlChanges,
   webAddress,
+  WebviewBox,
   type AppWebViewProps,
   type ParsedAddress,
 } from './webview_navigation';
@@ -88,17 +88,11 @@ export function AppWebView({
   // the origins the frame was opened on or let through to: only they speak on the channel
   const speakers = useRef(new Set(framing ? [framing.origin] : []));
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const lastUrl = useRef<string | undefined>(undefined);
+  const { change: changeUrl, last: lastUrl } = useUrlChanges(log);
   const latest = useRef({ onToast, log, blockedPrefix });
   useEffect(() => {
     latest.current = { onToast, log, blockedPrefix };
   });
-
-  const changeUrl = useCallback((next: string) => {
-    if (next === lastUrl.current) return;
-    lastUrl.current = next;
-    latest.current.log(urlChangeLine(next));
-  }, []);
 
   useEffect(() => {
     if (address === undefined) return;
@@ -128,7 +122,7 @@ export function AppWebView({
   }, [address]);
 
   const onLoad = useCallback(() => {
-    const current = readableHref(frame.current) ?? lastUrl.current ?? address?.href ?? '';
+    const current = readableHref(frame.current) ?? lastUrl() ?? address?.href ?? '';
     changeUrl(current);
     latest.current.log(progressLine(100));
     latest.current.log(finishedLine(current));
@@ -156,18 +150,18 @@ export function AppWebView({
       },
       true,
     );
-  }, [address, changeUrl]);
+  }, [address, changeUrl, lastUrl]);
 
   if (address === undefined || framing === undefined) {
     return (
-      <View style={[styles.fill, style]} testID={testID}>
+      <WebviewBox style={style} testID={testID}>
         {fallback}
-      </View>
+      </WebviewBox>
     );
   }
 
   return (
-    <View style={[styles.fill, style]} testID={testID}>
+    <WebviewBox style={style} testID={testID}>
       <iframe
         ref={frame}
         src={address.href}
@@ -178,7 +172,7 @@ export function AppWebView({
         style={frameStyle}
         data-testid={testID && `${testID}-frame`}
       />
-    </View>
+    </WebviewBox>
   );
 }
 
@@ -189,7 +183,3 @@ const frameStyle = {
   display: 'block',
   backgroundColor: 'transparent',
 } as const;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'transparent' },
-});

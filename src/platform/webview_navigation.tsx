@@ -1,7 +1,7 @@
 // Rules shared by the phone and the browser web views: which addresses may load, what the
 // "Toaster" channel carries, and the debug lines of a page's progress.
-import { useState, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { parseAddress, type ParsedAddress } from './url_parse';
 
@@ -163,3 +163,42 @@ export const progressLine = (percent: number) =>
 export const startedLine = (url: string) => `Page started loading: ${url}`;
 export const finishedLine = (url: string) => `Page finished loading: ${url}`;
 export const urlChangeLine = (url: string) => `url change to ${url}`;
+
+/**
+ * The page's address as it changes, logged once per new address: a page reports its address
+ * again on every load step. `last` is the address logged last.
+ */
+export function useUrlChanges(log: WebviewLog): {
+  readonly change: (url: string) => void;
+  readonly last: () => string | undefined;
+} {
+  const lastUrl = useRef<string | undefined>(undefined);
+  const latestLog = useRef(log);
+  useEffect(() => {
+    latestLog.current = log;
+  });
+  const change = useCallback((url: string) => {
+    if (url === lastUrl.current) return;
+    lastUrl.current = url;
+    latestLog.current(urlChangeLine(url));
+  }, []);
+  const last = useCallback(() => lastUrl.current, []);
+  return { change, last };
+}
+
+/** What both web views draw in: the page, or the fallback of an address that was refused. */
+export function WebviewBox({
+  style,
+  testID,
+  children,
+}: Pick<AppWebViewProps, 'style' | 'testID'> & { readonly children?: ReactNode }) {
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'transparent' },
+});
