@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import type { HomeResultModel, SectionModel } from '../models/HomeModel';
-import { initLocalization } from '../platform/localization';
 import { Preferences, type KeyValueBackend } from '../platform/preferences';
+import { litDotOf, restListOn, setUpListTests, WIDTH } from './carousel/carousel_test_utils';
 import { laterText, PopularList, type PopularListMemory } from './popular_list';
-
-const WIDTH = 278;
 
 function news(count: number): SectionModel[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -73,23 +70,8 @@ async function flush() {
 const box = () => screen.getByRole('checkbox');
 const isTicked = () => box().props.accessibilityState.checked as boolean;
 
-/** The lit dot, or undefined when none is lit. */
-const litDot = () => {
-  const lit = screen.queryAllByTestId(/^news-dots-\d+-lit$/);
-  return lit.length === 0 ? undefined : Number(String(lit[0]!.props.testID).split('-')[2]);
-};
-
-/** A swipe that comes to rest on list page `page` (0 is the copy of the last picture). */
-const restOn = (page: number) =>
-  act(() => {
-    fireEvent(screen.getByTestId('news-carousel-pages'), 'momentumScrollEnd', {
-      nativeEvent: {
-        contentOffset: { x: page * WIDTH, y: 0 },
-        contentSize: { width: WIDTH * 5, height: 200 },
-        layoutMeasurement: { width: WIDTH, height: 200 },
-      },
-    });
-  });
+const litDot = () => litDotOf('news-dots');
+const restOn = (page: number) => restListOn('news-carousel-pages', page, WIDTH);
 
 function show(
   model = home(3),
@@ -116,29 +98,7 @@ function show(
   return backend;
 }
 
-let scrolls: jest.SpyInstance;
-
-beforeAll(() =>
-  initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  ),
-);
-
-beforeEach(() => {
-  // the list renders its cells in timed batches: those run inside the test, not after it
-  jest.useFakeTimers();
-  scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-});
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpListTests();
 
 describe('laterText', () => {
   const at = (...parts: [number, number, number, number, number, number, number]) =>
@@ -220,84 +180,6 @@ describe('PopularList', () => {
       expect(screen.queryAllByTestId(/^news-dots-\d+/)).toHaveLength(3);
       // list page 0 is the copy of the last picture
       expect(screen.getByTestId('news-carousel-pages').props.initialScrollIndex).toBe(1);
-    });
-
-    it.each([
-      // list page rested on, lit dot, jump without animation to
-      [4, 0, WIDTH],
-      [0, 2, 3 * WIDTH],
-      [2, 1, undefined],
-      [3, 2, undefined],
-    ])('resting on list page %d lights dot %d', (page, dot, jump) => {
-      show();
-      restOn(page);
-      expect(litDot()).toBe(dot);
-      if (jump === undefined) expect(scrolls).not.toHaveBeenCalled();
-      else expect(scrolls).toHaveBeenCalledWith({ offset: jump, animated: false });
-    });
-
-    it('keeps wrapping: forward past the last, then back past the first', () => {
-      show();
-      restOn(2);
-      restOn(3);
-      restOn(4);
-      expect(litDot()).toBe(0);
-      restOn(1);
-      restOn(0);
-      expect(litDot()).toBe(2);
-      expect(scrolls.mock.calls.map(([call]) => call)).toEqual([
-        { offset: WIDTH, animated: false },
-        { offset: 3 * WIDTH, animated: false },
-      ]);
-    });
-
-    it('ignores a rest between two pages', () => {
-      show();
-      act(() => {
-        fireEvent(screen.getByTestId('news-carousel-pages'), 'momentumScrollEnd', {
-          nativeEvent: { contentOffset: { x: WIDTH * 1.5, y: 0 } },
-        });
-      });
-      expect(litDot()).toBe(0);
-      expect(scrolls).not.toHaveBeenCalled();
-    });
-
-    it('turns by the arrow buttons both ways round', () => {
-      show();
-      fireEvent.press(screen.getByRole('button', { name: 'รูปก่อนหน้า' }));
-      expect(litDot()).toBe(2);
-      expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: true });
-      // the animated turn ends on the copy, which hands over to the picture it copies
-      restOn(0);
-      expect(scrolls).toHaveBeenLastCalledWith({ offset: 3 * WIDTH, animated: false });
-      fireEvent.press(screen.getByRole('button', { name: 'รูปถัดไป' }));
-      expect(litDot()).toBe(0);
-      expect(scrolls).toHaveBeenLastCalledWith({ offset: 4 * WIDTH, animated: true });
-    });
-
-    it('settles also without a momentum event, once the scrolling has stopped', () => {
-      show();
-      act(() => {
-        fireEvent.scroll(screen.getByTestId('news-carousel-pages'), {
-          nativeEvent: {
-            contentOffset: { x: 2 * WIDTH, y: 0 },
-            contentSize: { width: WIDTH * 5, height: 200 },
-            layoutMeasurement: { width: WIDTH, height: 200 },
-          },
-        });
-      });
-      expect(litDot()).toBe(0);
-      act(() => jest.advanceTimersByTime(200));
-      expect(litDot()).toBe(1);
-    });
-
-    it('repeats a single picture endlessly with one dot and no arrows', () => {
-      show(home(1));
-      expect(screen.queryAllByTestId(/^news-dots-\d+/)).toHaveLength(1);
-      expect(screen.queryByRole('button', { name: 'รูปถัดไป' })).toBeNull();
-      restOn(2);
-      expect(litDot()).toBe(0);
-      expect(scrolls).toHaveBeenCalledWith({ offset: WIDTH, animated: false });
     });
 
     it('runs onTap with the tapped picture, also from a copy', () => {

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { assetSource } from '../constants/assets';
+import { assetSource } from '../../constants/assets';
 
 const FACE = 32;
 // the face is 32 across; the press area around it is 44 (the browser has no hit slop)

@@ -103,18 +103,15 @@ describe('gallery', () => {
     const next = screen.getByRole('button', { name: 'รูปถัดไป' });
     fireEvent.press(previous);
     expect(litDot()).toBe(2);
-    // from the first picture it steps onto the copy of the first at the end, then back
-    expect(scrolls.mock.calls.map(([call]) => call)).toEqual([
-      { offset: 4 * FRAME, animated: false },
-      { offset: 3 * FRAME, animated: true },
-    ]);
-    scrolls.mockClear();
+    // back from the first picture onto the copy of the last, which hands over to the last
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    restOn(0);
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 3 * FRAME, animated: false });
+    expect(litDot()).toBe(2);
+    // on from the last onto the copy of the first
     fireEvent.press(next);
     expect(litDot()).toBe(0);
-    expect(scrolls.mock.calls.map(([call]) => call)).toEqual([
-      { offset: 0, animated: false },
-      { offset: FRAME, animated: true },
-    ]);
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 4 * FRAME, animated: true });
     expect(screen.getByTestId('detail-class-0-gallery-dots').props.accessibilityLabel).toBe(
       'รูปที่ 1 จาก 3',
     );

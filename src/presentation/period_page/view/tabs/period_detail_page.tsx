@@ -13,10 +13,11 @@ import type {
 } from '../../../../models/TrainDetailModel';
 import { useScreenSize } from '../../../../platform/screen_size';
 import { rnColor } from '../../../../utils/color_extension';
-import { DashedLine } from '../dashed_line';
+import { validIndex } from '../../../../widgets/carousel/wrap_carousel';
+import { DashedLine } from '../../../../widgets/dashed_line';
 import { CARD_SHADOW, HEADER_GOLD, StatusTag } from '../header_parts';
 import { ClassHeading } from './class_facilities';
-import { ClassGallery, galleryStart } from './class_gallery';
+import { ClassGallery } from './class_gallery';
 
 export interface PeriodDetailPageProps {
   readonly trainDetail: TrainDetailResponseModel;
@@ -42,7 +43,7 @@ export function PeriodDetailPage({ trainDetail, active = true }: PeriodDetailPag
   // the picture on view per class; the model is read-only, so the index lives here, for as
   // long as the period screen keeps this tab
   const [current, setCurrent] = useState<readonly number[]>(() =>
-    classes.map((coach) => galleryStart(coach.current, coach.img_list.length)),
+    classes.map((coach) => validIndex(coach.current, coach.img_list.length)),
   );
   const onPicture = useCallback((position: number, picture: number) => {
     setCurrent((before) => before.map((value, i) => (i === position ? picture : value)));
