@@ -1,12 +1,9 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-/** What the platform records of the installed application. */
-export interface AppInfo {
-  readonly name: string | undefined;
-  readonly version: string | undefined;
-  readonly packageId: string | undefined;
-}
+import { languageOf, type AppInfo } from './app_info.shared';
+
+export type { AppInfo } from './app_info.shared';
 
 export function appInfo(): AppInfo {
   return {
@@ -19,7 +16,7 @@ export function appInfo(): AppInfo {
 /** The device's own language (the store look-up asks in it, not in the app's language). */
 export function deviceLanguage(): string | undefined {
   try {
-    return Intl.DateTimeFormat().resolvedOptions().locale?.split(/[-_]/)[0];
+    return languageOf(Intl.DateTimeFormat().resolvedOptions().locale);
   } catch {
     return undefined;
   }

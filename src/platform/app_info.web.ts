@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { AppInfo } from './app_info';
+import { languageOf, type AppInfo } from './app_info.shared';
 
-export type { AppInfo };
+export type { AppInfo } from './app_info.shared';
 
 // A browser has no installed package: the app's own configuration stands in for it.
 export function appInfo(): AppInfo {
@@ -15,6 +15,5 @@ export function appInfo(): AppInfo {
 }
 
 export function deviceLanguage(): string | undefined {
-  const language = typeof navigator === 'undefined' ? undefined : navigator.language;
-  return language?.split(/[-_]/)[0];
+  return languageOf(typeof navigator === 'undefined' ? undefined : navigator.language);
 }
