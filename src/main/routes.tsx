@@ -16,7 +16,7 @@ import type * as WebviewPageModule from '../presentation/webview_page/view/webvi
 import type * as RoutePageModule from '../presentation/route_page/view/route_page';
 import type * as RouteSearchPageModule from '../presentation/route_page/view/route_search_page';
 import type * as RouteSearchTimePageModule from '../presentation/route_page/view/route_search_time_page';
-import type * as RouteResultPageModule from '../presentation/route_page/view/route_result_page';
+import type * as RouteResultPageModule from '../presentation/route_page/view/route_result/route_result_page';
 import type * as SearchStationPageModule from '../presentation/search_station_page/view/search_station_page';
 import type * as StationTimePageModule from '../presentation/search_station_page/view/station_time_page';
 import type * as SettingPageModule from '../presentation/setting_page/view/setting_page';
@@ -107,8 +107,9 @@ const RouteSearchTimePage = lazyScreen(
 );
 const RouteResultPage = lazyScreen(
   () =>
-    (require('../presentation/route_page/view/route_result_page') as typeof RouteResultPageModule)
-      .RouteResultPage,
+    (
+      require('../presentation/route_page/view/route_result/route_result_page') as typeof RouteResultPageModule
+    ).RouteResultPage,
 );
 const SearchStationPage = lazyScreen(
   () =>

@@ -1,5 +1,5 @@
-import { isFailedList } from '../../../models/failedList';
-import type { RouteSearchResponseModel } from '../../../models/RouteSearchModel';
+import { isFailedList } from './failedList';
+import type { RouteSearchResponseModel } from './RouteSearchModel';
 
 /**
  * The trip answer a screen can show, or none when it can only show the error view. The

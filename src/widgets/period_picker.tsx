@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColor, appColors } from '../../../constants/Colors';
-import type { RootStackParamList } from '../../../main/navigation';
-import type { TimeModel, TimeResponseModel } from '../../../models/TimeModel';
-import { CustomAppBar } from '../../../widgets/CustomAppBar';
-import { ErrorCustom } from '../../../widgets/Error';
-import { Loadding } from '../../../widgets/loadding';
-import { isFailedList } from '../../../models/failedList';
+import { AppColor, appColors } from '../constants/Colors';
+import type { RootStackParamList } from '../main/navigation';
+import type { TimeModel, TimeResponseModel } from '../models/TimeModel';
+import { CustomAppBar } from './CustomAppBar';
+import { ErrorCustom } from './Error';
+import { Loadding } from './loadding';
+import { isFailedList } from '../models/failedList';
 import { PickerList, timeKey, timeName, timeRowID } from './picker_list';
 
 export interface PeriodPickerProps {

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appColors } from '../../../constants/Colors';
-import { assetSource } from '../../../constants/assets';
-import { useTextTheme } from '../../../constants/Theme';
-import type { TimeModel } from '../../../models/TimeModel';
+import { appColors } from '../constants/Colors';
+import { assetSource } from '../constants/assets';
+import { useTextTheme } from '../constants/Theme';
+import type { TimeModel } from '../models/TimeModel';
 
 export const PICKER_ROW_HEIGHT = 56;
 const DIVIDER_WIDTH = 1;

@@ -33,7 +33,7 @@ import {
   SetTimeEvent,
   type RouteState,
 } from '../bloc/RouteBloc';
-import { shownTrips } from './trip_answer';
+import { shownTrips } from '../../../models/trip_answer';
 import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
 import { useOverlayWhile } from '../../../widgets/overlay_while';
 import { PeriodField } from '../../../widgets/search_fields';

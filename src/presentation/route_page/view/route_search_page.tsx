@@ -25,7 +25,7 @@ import {
   SetDestinationStationEvent,
   SetOriginStationEvent,
 } from '../bloc/RouteBloc';
-import { PickerList } from './picker_list';
+import { PickerList } from '../../../widgets/picker_list';
 
 const stationName = (station: StationModel) => station.StName;
 const stationKey = (station: StationModel) => station.StStart;

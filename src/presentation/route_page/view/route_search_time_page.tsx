@@ -13,7 +13,7 @@ import {
   RouteTimeListState,
   SetTimeEvent,
 } from '../bloc/RouteBloc';
-import { PeriodPicker } from './period_picker';
+import { PeriodPicker } from '../../../widgets/period_picker';
 
 /** Route "/time_change": the timetable periods of the trip form; the one tapped is chosen. */
 export function RouteSearchTimePage({ route }: ScreenProps<'/time_change'>) {

@@ -59,7 +59,7 @@ import {
   RouteResultPage,
   RouteResultTrainsProvider,
   type RouteResultTrains,
-} from './route_result_page';
+} from './route_result/route_result_page';
 import { RoutePage } from './route_page';
 import { RouteSearchPage } from './route_search_page';
 import { RouteSearchTimePage } from './route_search_time_page';

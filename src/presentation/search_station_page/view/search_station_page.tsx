@@ -33,7 +33,7 @@ import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { TagNumber } from '../../../widgets/tag_number';
 import { KeyboardDismissArea, useTextController } from '../../../widgets/textfield_custom';
 import { WordGap } from '../../../widgets/word_gap';
-import { shownTrips } from '../../route_page/view/trip_answer';
+import { shownTrips } from '../../../models/trip_answer';
 import {
   FetchStationByProvinceEvent,
   FetchStationFirstTimeEvent,

@@ -4,7 +4,7 @@ import { useBloc, useBlocState } from '../../../bloc';
 import type { ScreenProps } from '../../../main/navigation';
 import type { TimeModel } from '../../../models/TimeModel';
 import { currentLangCode } from '../../../platform/localization';
-import { PeriodPicker } from '../../route_page/view/period_picker';
+import { PeriodPicker } from '../../../widgets/period_picker';
 import {
   FetchStationTimeListEvent,
   SetStationTimeEvent,

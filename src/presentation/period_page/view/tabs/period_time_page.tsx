@@ -21,7 +21,7 @@ import { useReducedMotion } from '../../../../platform/lottie_motion';
 import { useScreenSize } from '../../../../platform/screen_size';
 import { rnColor } from '../../../../utils/color_extension';
 import { ChipWrap, Factory, GridFactory, useServiceText } from '../../../../widgets/grid_factory';
-import { DashedLine } from '../dashed_line';
+import { DashedLine } from '../../../../widgets/dashed_line';
 import { CARD_SHADOW, HEADER_GOLD, StatusTag, TRACK_GOLD } from '../header_parts';
 
 export interface PeriodTimePageProps {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { mappedIconSource } from '../../../constants/IconMapping';
-import type { RouteSearchResultModel } from '../../../models/RouteSearchModel';
+import { mappedIconSource } from '../../../../constants/IconMapping';
+import type { RouteSearchResultModel } from '../../../../models/RouteSearchModel';
 import {
   PLACEHOLDER_TIME,
   RouteSearchResultPassing,
-} from '../../../models/RouteSearchResultPassing';
-import type { StationModel } from '../../../models/StationModel';
-import type { TrainTimeResponseModel } from '../../../models/TrainTimeModel';
-import { formatPrice, priceText, titleLine } from './route_result_page';
+} from '../../../../models/RouteSearchResultPassing';
+import type { StationModel } from '../../../../models/StationModel';
+import type { TrainTimeResponseModel } from '../../../../models/TrainTimeModel';
+import { titleLine } from './result_app_bar';
 import {
   answerOf,
   deferred,
@@ -26,7 +26,7 @@ import {
   status,
   TIME_ANSWER,
   trip,
-} from './test_harness';
+} from '../test_harness';
 
 const mockWindow = { width: 390, height: 844, scale: 1, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -94,37 +94,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('formatPrice', () => {
-  it.each([
-    [1234567, '1,234,567'],
-    [15000, '15,000'],
-    [1200, '1,200'],
-    [999, '999'],
-    [1000, '1,000'],
-    [0, '0'],
-    [-2500, '-2,500'],
-    [undefined, ''],
-  ])('%p reads %p', (value, text) => {
-    expect(formatPrice(value)).toBe(text);
-  });
-
-  it('groups exactly as the en-US number format does', () => {
-    const reference = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-    for (const value of [7, 12, 123, 1234, 12345, 123456, 1234567, 98765432, 2 ** 31]) {
-      expect(formatPrice(value)).toBe(reference.format(value));
-    }
-  });
-});
-
-describe('priceText and titleLine', () => {
-  it.each([
-    [{ minprice: 1200, maxprice: 15000 }, '≈ 1,200 - 15,000 บาท'],
-    [{ maxprice: 15000 }, '≈  - 15,000 บาท'],
-    [{ minprice: 0 }, '≈ 0 -  บาท'],
-  ])('%p gives %p', (prices, text) => {
-    expect(priceText(prices, 'บาท')).toBe(text);
-  });
-
+describe('titleLine', () => {
   it.each([
     ['a trip', tripPassing(), 'ท่าน้ำกาวอรา -> ดอยเมฆา'],
     // the station search leaves the destination unnamed

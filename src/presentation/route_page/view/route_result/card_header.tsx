@@ -1,0 +1,156 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColor, appColors } from '../../../../constants/Colors';
+import type { UIThemeExtension } from '../../../../constants/Theme';
+import type { RouteSearchResultModel } from '../../../../models/RouteSearchModel';
+import type { StatusModel } from '../../../../models/StatusModel';
+import { rnColor, safeHexColor, type ArgbColor } from '../../../../utils/color_extension';
+import { Tag } from '../../../../widgets/tag';
+import { priceText } from './price_text';
+
+const CLOSED_GREY: ArgbColor = 0xffacafb4;
+const HEADER_HEIGHT = 80;
+const TAG_HEIGHT = 20;
+const MIN_TARGET = 44;
+// the pill is 20 high: its press area is 44, and gives back the extra height so the row keeps
+// its size; sideways a slop is enough, the browser has none
+const TAG_SLOP = { left: 8, right: 8 } as const;
+const SHARE_ICON = 'assets/icons/share.png';
+
+/** The number block, the names and the price of a card, with its train-status pill. */
+export function CardHeader({
+  train,
+  closed,
+  text,
+  onLink,
+}: {
+  train: RouteSearchResultModel;
+  closed: boolean;
+  text: UIThemeExtension;
+  onLink: (url: string) => void;
+}) {
+  const { t } = useTranslation();
+  const status = train.status;
+  return (
+    <View style={styles.header} pointerEvents="box-none">
+      <View
+        style={[
+          styles.numberBlock,
+          { backgroundColor: closed ? rnColor(CLOSED_GREY) : appColors.brandRed },
+        ]}
+        pointerEvents="none"
+        aria-hidden
+        testID="card-number-block"
+      >
+        <Text style={[text.headlineSmall_24, styles.white]} numberOfLines={1} ellipsizeMode="tail">
+          {String(train.number)}
+        </Text>
+        <Tag
+          icon="assets/icons/train_fill.png"
+          text={status.status_name ?? '-'}
+          foregroundColor={AppColor.white}
+          // an empty or unreadable colour text reads as the brand red
+          backgroundColor={safeHexColor(status.status_color || '#9E131A', AppColor.brandRed)}
+          alignment="center"
+          testID="card-status-tag"
+        />
+      </View>
+      <View style={styles.headerText} pointerEvents="box-none">
+        <View pointerEvents="none" aria-hidden>
+          <Text style={[text.titleMedium_16, styles.dark]} numberOfLines={1} ellipsizeMode="tail">
+            {train.name_station ?? ''}
+          </Text>
+          <Text
+            style={[text.bodyMedium_14, styles.secondary]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {train.description_station ?? ''}
+          </Text>
+        </View>
+        <View style={styles.priceRow} pointerEvents="box-none">
+          <View style={styles.price} pointerEvents="none" aria-hidden>
+            <Text
+              style={[text.bodyMedium_14, styles.muted]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="card-price"
+            >
+              {priceText(train, t('baht'))}
+            </Text>
+          </View>
+          <ActionTag status={train.trainstatus} onLink={onLink} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The train-status pill; it opens its page, and takes every tap on it either way. */
+function ActionTag({ status, onLink }: { status: StatusModel; onLink: (url: string) => void }) {
+  const { t } = useTranslation();
+  const action = status.action ?? '';
+  const linked = action !== '';
+  const name = status.status_name ?? '';
+  return (
+    <Pressable
+      // also without a page: a tap on the pill never opens the train under it
+      onPress={() => {
+        if (linked) onLink(action);
+      }}
+      hitSlop={TAG_SLOP}
+      // without a page it is no control (the browser would still make it a keyboard stop), yet
+      // it lies over the card's press area, so a tap on it still opens nothing
+      disabled={!linked}
+      accessible={linked}
+      accessibilityRole={linked ? 'link' : undefined}
+      accessibilityLabel={linked ? name || t('web_page') : undefined}
+      style={styles.actionTag}
+      testID="card-action-tag"
+    >
+      <Tag
+        icon={status.status_icon || SHARE_ICON}
+        text={name}
+        // white reads at only 2.2:1 on the grey of a pill without a page; dark ink at 6.3:1
+        foregroundColor={linked ? AppColor.white : AppColor.dark}
+        backgroundColor={
+          linked ? safeHexColor(status.status_color, AppColor.brandRed) : CLOSED_GREY
+        }
+        alignment="end"
+        testID="card-action-pill"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: appColors.divider,
+  },
+  numberBlock: {
+    width: '25%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    gap: 4,
+  },
+  headerText: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  price: { flex: 1 },
+  actionTag: {
+    flexShrink: 1,
+    maxWidth: '55%',
+    minWidth: MIN_TARGET,
+    height: MIN_TARGET,
+    marginVertical: -(MIN_TARGET - TAG_HEIGHT) / 2,
+    justifyContent: 'center',
+  },
+  white: { color: appColors.white },
+  dark: { color: appColors.dark },
+  secondary: { color: appColors.secondaryText },
+  muted: { color: appColors.hintText },
+});
