@@ -9,9 +9,8 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../main/navigation';
 import type { HomeResultModel, SectionModel } from '../models/HomeModel';
-import { initLocalization } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
 import { ScreenSizeProvider } from '../platform/screen_size';
+import { setUpListTests } from '../widgets/carousel/carousel_test_utils';
 import { DialogHost, showNewListDialog, type DialogContext } from './dialog';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -88,21 +87,7 @@ async function open() {
 
 const dialog = () => screen.queryByTestId('news-dialog');
 
-beforeAll(() =>
-  initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  ),
-);
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+setUpListTests();
 
 describe('showNewListDialog', () => {
   it('opens the news dialog with its title, pictures and hide box', async () => {
