@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
-import { AppColor, appColors } from '../../../constants/Colors';
+import { appColors } from '../../../constants/Colors';
 import { useTextTheme } from '../../../constants/Theme';
 import type { RootStackParamList } from '../../../main/navigation';
 import type {
@@ -26,12 +26,8 @@ import type {
 import type { TimeModel } from '../../../models/TimeModel';
 import { RequestModel } from '../../../network/RequestModel';
 import { currentLangCode } from '../../../platform/localization';
-import { CustomAppBar } from '../../../widgets/CustomAppBar';
-import { ErrorCustom } from '../../../widgets/Error';
-import { Loadding } from '../../../widgets/loadding';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { TagNumber } from '../../../widgets/tag_number';
-import { KeyboardDismissArea, useTextController } from '../../../widgets/textfield_custom';
+import { useTextController } from '../../../widgets/textfield_custom';
 import { WordGap } from '../../../widgets/word_gap';
 import { shownTrips } from '../../../models/trip_answer';
 import {
@@ -52,9 +48,9 @@ import {
   type StationState,
 } from '../bloc/StationBloc';
 import { isFailedList } from '../../../models/failedList';
-import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
 import { useOverlayWhile } from '../../../widgets/overlay_while';
 import { SearchFields } from '../../../widgets/search_fields';
+import { SearchScreen, type SearchBody } from '../../../widgets/search_screen';
 import { useSearchTimers } from '../../../widgets/search_timers';
 
 export const PROVINCE_HEADER_HEIGHT = 28;
@@ -223,44 +219,28 @@ export function SearchStationPage() {
   const retry = useCallback(() => bloc.add(new InitialStationEvent()), [bloc]);
 
   const body = bodyFor(state, state === entryState);
-  useLoadingAnnouncement(body === 'spinner', navigation);
 
   return (
-    <KeyboardDismissArea style={styles.screen}>
-      <CustomAppBar
-        backgroundColor={AppColor.brandRed}
-        shadowColor={AppColor.brandRed}
-        title={t('main_menu2')}
-        centerTitle
-      />
-      <View style={styles.body}>
-        {body === 'list' && state instanceof StationByProvinceState && state.provinces ? (
-          <View style={styles.layout}>
-            <SearchFields
-              searchController={searchController}
-              timeController={timeController}
-              hint={t('search_name_train_station')}
-              time={state.time}
-              onSearch={(text) => search(text, state.time)}
-              onOpenPeriods={openPeriods}
-              style={styles.fieldsBottom}
-            />
-            <StationList provinces={state.provinces} onOpen={openStation} />
-          </View>
-        ) : body === 'error' ? (
-          <ErrorCustom onRetry={retry} />
-        ) : (
-          <Loadding />
-        )}
-        <LoadingOverlay />
-      </View>
-    </KeyboardDismissArea>
+    <SearchScreen title={t('main_menu2')} body={body} onRetry={retry}>
+      {state instanceof StationByProvinceState && state.provinces ? (
+        <>
+          <SearchFields
+            searchController={searchController}
+            timeController={timeController}
+            hint={t('search_name_train_station')}
+            time={state.time}
+            onSearch={(text) => search(text, state.time)}
+            onOpenPeriods={openPeriods}
+            style={styles.fieldsBottom}
+          />
+          <StationList provinces={state.provinces} onOpen={openStation} />
+        </>
+      ) : null}
+    </SearchScreen>
   );
 }
 
-type Body = 'spinner' | 'list' | 'error';
-
-function bodyFor(state: StationState, foundOnEntry: boolean): Body {
+function bodyFor(state: StationState, foundOnEntry: boolean): SearchBody {
   if (state instanceof StationByProvinceState) {
     if (state.provinces && !isFailedList(state.provinces)) return 'list';
     return foundOnEntry ? 'spinner' : 'error';
@@ -370,9 +350,6 @@ const StationRow = memo(function StationRow({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.white },
-  body: { flex: 1 },
-  layout: { flex: 1 },
   // the province list starts 16 below the fields
   fieldsBottom: { paddingBottom: 16 },
   list: { flex: 1 },

@@ -7,14 +7,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   type ListRenderItem,
   type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
-import { AppColor, appColors } from '../../../constants/Colors';
+import { appColors } from '../../../constants/Colors';
 import { useTextTheme } from '../../../constants/Theme';
 import type { RootStackParamList } from '../../../main/navigation';
 import { createLineFilters, relabelLineFilters } from '../../../models/FilterModel';
@@ -22,13 +21,9 @@ import type { TimeModel } from '../../../models/TimeModel';
 import type { TrainModel, TrainResponseModel } from '../../../models/TrainModel';
 import { RequestModel } from '../../../network/RequestModel';
 import { currentLangCode } from '../../../platform/localization';
-import { CustomAppBar } from '../../../widgets/CustomAppBar';
-import { ErrorCustom } from '../../../widgets/Error';
 import { FILTER_TARGET, ListFilterButton, PILL_HEIGHT } from '../../../widgets/list_filter_button';
-import { Loadding } from '../../../widgets/loadding';
-import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { TagNumber } from '../../../widgets/tag_number';
-import { KeyboardDismissArea, useTextController } from '../../../widgets/textfield_custom';
+import { useTextController } from '../../../widgets/textfield_custom';
 import { WordGap } from '../../../widgets/word_gap';
 import {
   FetchTrainDataEvent,
@@ -49,9 +44,9 @@ import {
   type TrainState,
 } from '../bloc/TrainBloc';
 import { isFailedList } from '../../../models/failedList';
-import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
 import { useOverlayWhile } from '../../../widgets/overlay_while';
 import { SearchFields } from '../../../widgets/search_fields';
+import { SearchScreen, type SearchBody } from '../../../widgets/search_screen';
 import { useSearchTimers } from '../../../widgets/search_timers';
 
 const ROW_HEIGHT = 64;
@@ -177,44 +172,28 @@ export function SearchTrainPage() {
   const retry = useCallback(() => bloc.add(new InitialTrainEvent()), [bloc]);
 
   const body = bodyFor(state, state === entryState);
-  useLoadingAnnouncement(body === 'spinner', navigation);
 
   return (
-    <KeyboardDismissArea style={styles.screen}>
-      <CustomAppBar
-        backgroundColor={AppColor.brandRed}
-        shadowColor={AppColor.brandRed}
-        title={t('number_train')}
-        centerTitle
-      />
-      <View style={styles.body}>
-        {body === 'list' && state instanceof TrainDataState && state.trains ? (
-          <View style={styles.layout}>
-            <SearchFields
-              searchController={searchController}
-              timeController={timeController}
-              hint={t('search_number_train')}
-              time={state.time}
-              onSearch={(text) => search(text, state.time)}
-              onOpenPeriods={openPeriods}
-            />
-            <ListFilterButton filters={filters} onChange={filtersChanged} style={styles.filters} />
-            <TrainList trains={state.trains} onOpen={openTrain} />
-          </View>
-        ) : body === 'error' ? (
-          <ErrorCustom onRetry={retry} />
-        ) : (
-          <Loadding />
-        )}
-        <LoadingOverlay />
-      </View>
-    </KeyboardDismissArea>
+    <SearchScreen title={t('number_train')} body={body} onRetry={retry}>
+      {state instanceof TrainDataState && state.trains ? (
+        <>
+          <SearchFields
+            searchController={searchController}
+            timeController={timeController}
+            hint={t('search_number_train')}
+            time={state.time}
+            onSearch={(text) => search(text, state.time)}
+            onOpenPeriods={openPeriods}
+          />
+          <ListFilterButton filters={filters} onChange={filtersChanged} style={styles.filters} />
+          <TrainList trains={state.trains} onOpen={openTrain} />
+        </>
+      ) : null}
+    </SearchScreen>
   );
 }
 
-type Body = 'spinner' | 'list' | 'error';
-
-function bodyFor(state: TrainState, foundOnEntry: boolean): Body {
+function bodyFor(state: TrainState, foundOnEntry: boolean): SearchBody {
   if (state instanceof TrainDataState) {
     if (state.trains && !isFailedList(state.trains)) return 'list';
     return foundOnEntry ? 'spinner' : 'error';
@@ -307,9 +286,6 @@ const TrainRow = memo(function TrainRow({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.white },
-  body: { flex: 1 },
-  layout: { flex: 1 },
   // the row is as high as the press areas; the pills inside stay where they were
   filters: {
     height: FILTER_TARGET,
