@@ -13,10 +13,6 @@ import { PageDots } from './carousel/page_dots';
 import { validIndex, WrapCarousel } from './carousel/wrap_carousel';
 import { NetworkImage } from './network_image';
 
-// the home sections still take these from here until they import the carousel folder
-export { PageDots } from './carousel/page_dots';
-export { validIndex, WrapCarousel } from './carousel/wrap_carousel';
-
 const DAY_MS = 86_400_000;
 const BOX = 18 * 1.3;
 const RATIO_4_3 = 3 / 4;
