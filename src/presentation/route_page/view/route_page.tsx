@@ -9,7 +9,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { AppColor, appColors } from '../../../constants/Colors';
 import { assetSource } from '../../../constants/assets';
 import { useTextTheme } from '../../../constants/Theme';
-import type { RootStackParamList } from '../../../main/navigation';
+import type { RootStackParamList, ScreenProps } from '../../../main/navigation';
 import { RequestModel } from '../../../network/RequestModel';
 import { currentLangCode } from '../../../platform/localization';
 import type { ArgbColor } from '../../../utils/color_extension';
@@ -60,7 +60,8 @@ export function tripRequest(state: RouteRequestDataState): RequestModel {
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** Route "/route_page": choose origin, destination and period, then search the trains between. */
-export function RoutePage() {
+export function RoutePage(_props: ScreenProps<'/route_page'>) {
+  // the props go unread: their type ties this screen to its route in the table
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const bloc = useBloc(RouteBloc);

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { appColors } from '../../../constants/Colors';
 import { useTextTheme } from '../../../constants/Theme';
-import type { RootStackParamList } from '../../../main/navigation';
+import type { RootStackParamList, ScreenProps } from '../../../main/navigation';
 import type {
   StationProvinceModel,
   StationProvinceResponseModel,
@@ -133,7 +133,8 @@ export function sectionLayouts(sections: readonly ProvinceSection[]): ItemLayout
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** Route "/search_station": the stations by province, narrowed by text and period. */
-export function SearchStationPage() {
+export function SearchStationPage(_props: ScreenProps<'/search_station'>) {
+  // the props go unread: their type ties this screen to its route in the table
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const bloc = useBloc(StationBloc);

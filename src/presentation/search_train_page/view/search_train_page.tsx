@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { appColors } from '../../../constants/Colors';
 import { useTextTheme } from '../../../constants/Theme';
-import type { RootStackParamList } from '../../../main/navigation';
+import type { RootStackParamList, ScreenProps } from '../../../main/navigation';
 import { createLineFilters, relabelLineFilters } from '../../../models/FilterModel';
 import type { TimeModel } from '../../../models/TimeModel';
 import type { TrainModel, TrainResponseModel } from '../../../models/TrainModel';
@@ -69,7 +69,8 @@ export function trainListRequest(time: TimeModel | undefined, searchText?: strin
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** Route "/search_train": search a train by its number, narrow by line, open it. */
-export function SearchTrainPage() {
+export function SearchTrainPage(_props: ScreenProps<'/search_train'>) {
+  // the props go unread: their type ties this screen to its route in the table
   const { t, i18n } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const bloc = useBloc(TrainBloc);

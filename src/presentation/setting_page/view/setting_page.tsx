@@ -8,6 +8,7 @@ import { AppColor, appColors } from '../../../constants/Colors';
 import { assetSource } from '../../../constants/assets';
 import { useTextTheme } from '../../../constants/Theme';
 import { radius, space, target } from '../../../constants/tokens';
+import type { ScreenProps } from '../../../main/navigation';
 import { settings } from '../../../main/settings';
 import { createLangList, type LangModel } from '../../../models/LangModel';
 import { openTel } from '../../../platform/launcher';
@@ -36,7 +37,8 @@ export function currentLanguageName(langList: readonly LangModel[], locale: stri
 }
 
 /** Route "/setting": call the call centre, rate the app, see its version, choose the language. */
-export function SettingPage() {
+export function SettingPage(_props: ScreenProps<'/setting'>) {
+  // the props go unread: their type ties this screen to its route in the table
   const { t, i18n } = useTranslation();
   const text = useTextTheme();
   const insets = useSafeAreaInsets();
