@@ -1,25 +1,16 @@
 // The plain one-line lists of the pickers (stations of the trip form, time-change options of the
 // trip form and of the station search): rows of one height, so the list never measures them.
 import { memo, useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  type ListRenderItem,
-  type TextStyle,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, Image, StyleSheet, type ListRenderItem, type TextStyle } from 'react-native';
 
 import { appColors } from '../constants/Colors';
 import { assetSource } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
 import type { TimeModel } from '../models/TimeModel';
+import { fixedRowLayout, ListRow, rowStride, useListFrame } from './list_row';
 
 export const PICKER_ROW_HEIGHT = 56;
-const DIVIDER_WIDTH = 1;
-const ROW_STRIDE = PICKER_ROW_HEIGHT + DIVIDER_WIDTH;
+const ROW_STRIDE = rowStride(PICKER_ROW_HEIGHT);
 const ICON_SIZE = 24;
 // a phone screen shows about fourteen rows; the rest are drawn as the traveller scrolls
 const ROWS_FIRST_DRAWN = 14;
@@ -47,7 +38,7 @@ export function PickerList<T>({
   rowTestID,
 }: PickerListProps<T>) {
   const text = useTextTheme();
-  const insets = useSafeAreaInsets();
+  const frame = useListFrame(ROWS_FIRST_DRAWN);
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item }) => (
       <PickerRow
@@ -63,28 +54,18 @@ export function PickerList<T>({
   const keyExtractor = useCallback((item: T, index: number) => `${keyOf(item)}-${index}`, [keyOf]);
   return (
     <FlatList
+      {...frame}
       data={items}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       getItemLayout={rowLayout}
-      initialNumToRender={ROWS_FIRST_DRAWN}
-      maxToRenderPerBatch={ROWS_FIRST_DRAWN}
-      windowSize={5}
-      // a tap on a row while the keyboard is up chooses the row at once
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
       style={styles.list}
-      contentContainerStyle={{ paddingBottom: insets.bottom }}
       testID={testID}
     />
   );
 }
 
-const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
-  length: ROW_STRIDE,
-  offset: ROW_STRIDE * index,
-  index,
-});
+const rowLayout = fixedRowLayout(ROW_STRIDE);
 
 const PickerRow = memo(function PickerRow({
   name,
@@ -101,24 +82,23 @@ const PickerRow = memo(function PickerRow({
 }) {
   const source = assetSource(icon);
   return (
-    <Pressable
+    <ListRow
+      stride={ROW_STRIDE}
+      leading={
+        source ? (
+          <Image
+            source={source}
+            resizeMode="contain"
+            style={[styles.icon, { tintColor: appColors.secondaryText }]}
+          />
+        ) : null
+      }
+      name={name}
+      nameStyle={nameStyle}
+      label={name}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
-    >
-      {source ? (
-        <Image
-          source={source}
-          resizeMode="contain"
-          style={[styles.icon, { tintColor: appColors.secondaryText }]}
-        />
-      ) : null}
-      <Text style={[nameStyle, styles.name]} numberOfLines={2}>
-        {name}
-      </Text>
-    </Pressable>
+    />
   );
 });
 
@@ -128,16 +108,5 @@ export const timeRowID = (time: TimeModel) => `period-row-${time.id}`;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: {
-    height: ROW_STRIDE,
-    borderBottomWidth: DIVIDER_WIDTH,
-    borderBottomColor: appColors.divider,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
-  pressed: { backgroundColor: appColors.lightGrey },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  name: { flex: 1, color: appColors.secondaryText },
 });

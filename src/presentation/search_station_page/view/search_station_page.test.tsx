@@ -29,7 +29,7 @@ import {
   StationReloadEvent,
   StationSearchResultEvent,
 } from '../bloc/StationBloc';
-import { provinceSections, sectionLayouts, STATION_ROW_STRIDE } from './search_station_page';
+import { provinceSections, sectionLayouts, STATION_ROW_STRIDE } from '../widgets/station_list';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

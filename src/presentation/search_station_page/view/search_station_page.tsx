@@ -1,34 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type SectionListData,
-  type SectionListRenderItem,
-  type TextStyle,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
-import { appColors } from '../../../constants/Colors';
-import { useTextTheme } from '../../../constants/Theme';
+import { space } from '../../../constants/tokens';
 import type { RootStackParamList, ScreenProps } from '../../../main/navigation';
-import type {
-  StationProvinceModel,
-  StationProvinceResponseModel,
-  StationProvinceResultModel,
-} from '../../../models/StationProvinceModel';
+import type { StationProvinceModel } from '../../../models/StationProvinceModel';
 import type { TimeModel } from '../../../models/TimeModel';
 import { RequestModel } from '../../../network/RequestModel';
 import { currentLangCode } from '../../../platform/localization';
-import { TagNumber } from '../../../widgets/tag_number';
 import { useTextController } from '../../../widgets/textfield_custom';
-import { WordGap } from '../../../widgets/word_gap';
 import { shownTrips } from '../../../models/trip_answer';
 import {
   FetchStationByProvinceEvent,
@@ -52,15 +35,7 @@ import { useOverlayWhile } from '../../../widgets/overlay_while';
 import { SearchFields } from '../../../widgets/search_fields';
 import { SearchScreen, type SearchBody } from '../../../widgets/search_screen';
 import { useSearchTimers } from '../../../widgets/search_timers';
-
-export const PROVINCE_HEADER_HEIGHT = 28;
-const ROW_HEIGHT = 64;
-const RULE_WIDTH = 1;
-// every row is the same height, so the list can place any row without measuring the ones before
-export const STATION_ROW_STRIDE = ROW_HEIGHT + RULE_WIDTH;
-// a phone screen shows about a dozen rows; the list also counts each province's header and
-// empty footer as entries, and draws the rest as the traveller scrolls
-const ENTRIES_FIRST_DRAWN = 20;
+import { StationList } from '../widgets/station_list';
 
 /** The province request of this screen: without a text for the first load, with one after. */
 export function provinceRequest(time: TimeModel | undefined, searchText?: string): RequestModel {
@@ -81,53 +56,6 @@ export function stationRequest(code: string): RequestModel {
     StartStation: code,
     DestStation: code,
   });
-}
-
-export interface ProvinceSection {
-  readonly title: string;
-  readonly key: string;
-  readonly data: readonly StationProvinceModel[];
-}
-
-/**
- * The provinces in ascending order of their names, compared code unit by code unit (not by a
- * language's collation), each with its stations in the answer's order.
- */
-export function provinceSections(
-  provinces: readonly StationProvinceResultModel[],
-): ProvinceSection[] {
-  return provinces
-    .map((province, index) => ({
-      title: province.provincename,
-      key: `${province.provinceabb}-${index}`,
-      data: province.station,
-    }))
-    .sort((a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
-}
-
-interface ItemLayout {
-  readonly length: number;
-  readonly offset: number;
-  readonly index: number;
-}
-
-/**
- * Where each entry of the grouped list lies. The list counts, per province, its header, its
- * stations and an (empty) footer; every one of them has a fixed height.
- */
-export function sectionLayouts(sections: readonly ProvinceSection[]): ItemLayout[] {
-  const layouts: ItemLayout[] = [];
-  let offset = 0;
-  const place = (length: number) => {
-    layouts.push({ length, offset, index: layouts.length });
-    offset += length;
-  };
-  for (const section of sections) {
-    place(PROVINCE_HEADER_HEIGHT);
-    for (let i = 0; i < section.data.length; i += 1) place(STATION_ROW_STRIDE);
-    place(0);
-  }
-  return layouts;
 }
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -252,124 +180,7 @@ function bodyFor(state: StationState, foundOnEntry: boolean): SearchBody {
   return 'spinner';
 }
 
-function StationList({
-  provinces,
-  onOpen,
-}: {
-  provinces: StationProvinceResponseModel;
-  onOpen: (station: StationProvinceModel) => void;
-}) {
-  const { t } = useTranslation();
-  const text = useTextTheme();
-  const insets = useSafeAreaInsets();
-  const sections = useMemo(() => provinceSections(provinces.result), [provinces]);
-  const layouts = useMemo(() => sectionLayouts(sections), [sections]);
-  const getItemLayout = useCallback(
-    (_data: unknown, index: number) =>
-      layouts[index] ?? { length: 0, offset: layouts.at(-1)?.offset ?? 0, index },
-    [layouts],
-  );
-
-  const renderItem = useCallback<SectionListRenderItem<StationProvinceModel, ProvinceSection>>(
-    ({ item }) => (
-      <StationRow
-        station={item}
-        onOpen={onOpen}
-        nameStyle={text.bodyLarge_16}
-        label={t('station_row_label', { name: item.StName, code: item.StStart })}
-      />
-    ),
-    [onOpen, t, text],
-  );
-
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: SectionListData<StationProvinceModel, ProvinceSection> }) => (
-      <View style={styles.header} testID={`province-${section.key}`}>
-        <Text
-          style={[text.titleSmall_14, styles.headerText]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
-          {section.title}
-        </Text>
-      </View>
-    ),
-    [text],
-  );
-
-  return (
-    <SectionList
-      sections={sections}
-      renderItem={renderItem}
-      renderSectionHeader={renderSectionHeader}
-      keyExtractor={stationKey}
-      stickySectionHeadersEnabled
-      getItemLayout={getItemLayout}
-      initialNumToRender={ENTRIES_FIRST_DRAWN}
-      maxToRenderPerBatch={ENTRIES_FIRST_DRAWN}
-      windowSize={5}
-      // the area around the list closes the keyboard itself; the tap still opens the station
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      style={styles.list}
-      contentContainerStyle={{ paddingBottom: insets.bottom }}
-      testID="station-list"
-    />
-  );
-}
-
-// a station may sit in two provinces of one answer; the position keeps keys apart
-const stationKey = (station: StationProvinceModel, index: number) => `${station.StStart}-${index}`;
-
-const StationRow = memo(function StationRow({
-  station,
-  onOpen,
-  nameStyle,
-  label,
-}: {
-  station: StationProvinceModel;
-  onOpen: (station: StationProvinceModel) => void;
-  nameStyle: TextStyle;
-  label: string;
-}) {
-  return (
-    <Pressable
-      onPress={() => onOpen(station)}
-      // a long press does nothing of its own
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID={`station-row-${station.StStart}`}
-    >
-      <TagNumber icon="assets/icons/map-pin-filled.png" text={station.StStart} />
-      <WordGap />
-      <Text style={[nameStyle, styles.name]} numberOfLines={2}>
-        {station.StName}
-      </Text>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   // the province list starts 16 below the fields
-  fieldsBottom: { paddingBottom: 16 },
-  list: { flex: 1 },
-  header: {
-    height: PROVINCE_HEADER_HEIGHT,
-    backgroundColor: appColors.lightGrey,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-  },
-  headerText: { color: appColors.hintText },
-  row: {
-    height: STATION_ROW_STRIDE,
-    borderBottomWidth: RULE_WIDTH,
-    borderBottomColor: appColors.divider,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
-  pressed: { backgroundColor: appColors.lightGrey },
-  name: { flex: 1, color: appColors.secondaryText },
+  fieldsBottom: { paddingBottom: space.lg },
 });

@@ -1,30 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  type ListRenderItem,
-  type TextStyle,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
-import { appColors } from '../../../constants/Colors';
-import { useTextTheme } from '../../../constants/Theme';
+import { space, targetReach } from '../../../constants/tokens';
 import type { RootStackParamList, ScreenProps } from '../../../main/navigation';
 import { createLineFilters, relabelLineFilters } from '../../../models/FilterModel';
 import type { TimeModel } from '../../../models/TimeModel';
-import type { TrainModel, TrainResponseModel } from '../../../models/TrainModel';
+import type { TrainModel } from '../../../models/TrainModel';
 import { RequestModel } from '../../../network/RequestModel';
 import { currentLangCode } from '../../../platform/localization';
 import { FILTER_TARGET, ListFilterButton, PILL_HEIGHT } from '../../../widgets/list_filter_button';
-import { TagNumber } from '../../../widgets/tag_number';
 import { useTextController } from '../../../widgets/textfield_custom';
-import { WordGap } from '../../../widgets/word_gap';
 import {
   FetchTrainDataEvent,
   FetchTrainFirstTimeEvent,
@@ -48,13 +37,7 @@ import { useOverlayWhile } from '../../../widgets/overlay_while';
 import { SearchFields } from '../../../widgets/search_fields';
 import { SearchScreen, type SearchBody } from '../../../widgets/search_screen';
 import { useSearchTimers } from '../../../widgets/search_timers';
-
-const ROW_HEIGHT = 64;
-const RULE_WIDTH = 1;
-// every row is the same height, so the list can place row n without measuring the ones before
-const ROW_STRIDE = ROW_HEIGHT + RULE_WIDTH;
-// a phone screen shows about a dozen rows; the rest are drawn as the traveller scrolls
-const ROWS_FIRST_DRAWN = 12;
+import { TrainList } from '../widgets/train_list';
 
 /** The train-list request of this screen; fields not named stay empty. */
 export function trainListRequest(time: TimeModel | undefined, searchText?: string): RequestModel {
@@ -203,107 +186,12 @@ function bodyFor(state: TrainState, foundOnEntry: boolean): SearchBody {
   return 'spinner';
 }
 
-function TrainList({
-  trains,
-  onOpen,
-}: {
-  trains: TrainResponseModel;
-  onOpen: (train: TrainModel) => void;
-}) {
-  const { t } = useTranslation();
-  const text = useTextTheme();
-  const insets = useSafeAreaInsets();
-
-  const renderItem = useCallback<ListRenderItem<TrainModel>>(
-    ({ item }) => (
-      <TrainRow
-        train={item}
-        onOpen={onOpen}
-        titleStyle={text.bodyLarge_16}
-        label={t('train_row_label', {
-          number: String(item.TrainNo),
-          from: item.stname,
-          to: item.fnname,
-        })}
-      />
-    ),
-    [onOpen, t, text],
-  );
-
-  return (
-    <FlatList
-      data={trains.result}
-      renderItem={renderItem}
-      keyExtractor={trainKey}
-      getItemLayout={trainRowLayout}
-      initialNumToRender={ROWS_FIRST_DRAWN}
-      maxToRenderPerBatch={ROWS_FIRST_DRAWN}
-      windowSize={5}
-      // the area around the list closes the keyboard itself; the tap still opens the train
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      style={styles.list}
-      contentContainerStyle={{ paddingBottom: insets.bottom }}
-      testID="train-list"
-    />
-  );
-}
-
-// a train number may come twice in one answer (two runs); the position keeps keys apart
-const trainKey = (train: TrainModel, index: number) => `${train.TrainNo}-${index}`;
-
-const trainRowLayout = (_data: ArrayLike<TrainModel> | null | undefined, index: number) => ({
-  length: ROW_STRIDE,
-  offset: ROW_STRIDE * index,
-  index,
-});
-
-const TrainRow = memo(function TrainRow({
-  train,
-  onOpen,
-  titleStyle,
-  label,
-}: {
-  train: TrainModel;
-  onOpen: (train: TrainModel) => void;
-  titleStyle: TextStyle;
-  label: string;
-}) {
-  return (
-    <Pressable
-      onPress={() => onOpen(train)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID={`train-row-${train.TrainNo}`}
-    >
-      <TagNumber icon="assets/icons/train_fill.png" text={String(train.TrainNo)} />
-      <WordGap />
-      <Text style={[titleStyle, styles.title]} numberOfLines={2}>
-        {`${train.stname} - ${train.fnname}`}
-      </Text>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   // the row is as high as the press areas; the pills inside stay where they were
   filters: {
     height: FILTER_TARGET,
     flexGrow: 0,
-    marginTop: 12 - (FILTER_TARGET - PILL_HEIGHT) / 2,
-    marginBottom: -(FILTER_TARGET - PILL_HEIGHT) / 2,
+    marginTop: space.md - targetReach(PILL_HEIGHT),
+    marginBottom: -targetReach(PILL_HEIGHT),
   },
-  list: { flex: 1, marginTop: 8 },
-  row: {
-    height: ROW_STRIDE,
-    borderBottomWidth: RULE_WIDTH,
-    borderBottomColor: appColors.divider,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
-  pressed: { backgroundColor: appColors.lightGrey },
-  title: { flex: 1, color: appColors.secondaryText },
 });
