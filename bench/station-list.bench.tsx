@@ -20,7 +20,8 @@ import {
   provinceRequest,
   SearchStationPage,
 } from '../src/presentation/search_station_page/view/search_station_page';
-import { JUNE, setUpLocalization } from '../src/presentation/search_train_page/view/test_harness';
+import { JUNE } from '../src/testing/fixtures';
+import { setUpLocalization } from '../src/testing/localization';
 import { compareFirstRenders, reportFigures, type FirstRender } from './train-list';
 
 const SHORT = 50;

@@ -21,12 +21,10 @@ import {
   SearchTrainPage,
   trainListRequest,
 } from '../src/presentation/search_train_page/view/search_train_page';
-import {
-  FakeTrains,
-  JUNE,
-  setUpLocalization,
-  train,
-} from '../src/presentation/search_train_page/view/test_harness';
+import { FakeTrains } from '../src/testing/fakes';
+import { JUNE } from '../src/testing/fixtures';
+import { setUpLocalization } from '../src/testing/localization';
+import { train } from '../src/testing/trains';
 import { compareFirstRenders, reportFigures, type FirstRender } from './train-list';
 
 const SHORT = 50;

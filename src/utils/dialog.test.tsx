@@ -10,8 +10,8 @@ import { Text } from 'react-native';
 import type { RootStackParamList } from '../main/navigation';
 import type { HomeResultModel, SectionModel } from '../models/HomeModel';
 import { ScreenSizeProvider } from '../platform/screen_size';
-import { setUpListTests } from '../widgets/carousel/carousel_test_utils';
 import { DialogHost, showNewListDialog, type DialogContext } from './dialog';
+import { setUpListTests } from '../testing/carousel';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

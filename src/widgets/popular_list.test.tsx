@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { HomeResultModel, SectionModel } from '../models/HomeModel';
 import { Preferences, type KeyValueBackend } from '../platform/preferences';
-import { litDotOf, restListOn, setUpListTests, WIDTH } from './carousel/carousel_test_utils';
 import { laterText, PopularList, type PopularListMemory } from './popular_list';
+import { litDotOf, restListOn, setUpListTests, WIDTH } from '../testing/carousel';
 
 function news(count: number): SectionModel[] {
   return Array.from({ length: count }, (_, i) => ({

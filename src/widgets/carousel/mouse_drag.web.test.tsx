@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-
 import {
   fakeBrowserList,
   litDotOf,
@@ -8,7 +7,7 @@ import {
   setUpListTests,
   TestCarousel,
   WIDTH,
-} from './carousel_test_utils';
+} from '../../testing/carousel';
 
 // the browser's drag and snapping: jest resolves the phone file unless told otherwise
 jest.mock('./mouse_drag', () => jest.requireActual('./mouse_drag.web'));

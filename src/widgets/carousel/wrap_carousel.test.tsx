@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-
 import {
   litDotOf,
   restListOn,
@@ -8,7 +7,7 @@ import {
   setUpListTests,
   TestCarousel,
   WIDTH,
-} from './carousel_test_utils';
+} from '../../testing/carousel';
 
 const lit = () => litDotOf('carousel-dots');
 const rest = (page: number) => restListOn('carousel-pages', page, WIDTH);

@@ -5,18 +5,12 @@ import { FlatList } from 'react-native';
 import type { HomeResponseModel } from '../../../models/HomeModel';
 import type { TrainTimeResponseModel } from '../../../models/TrainTimeModel';
 import { HomeDataState } from '../bloc/HomeBloc';
-import {
-  deferred,
-  FakeHome,
-  FakeTrains,
-  flush,
-  homeAnswer,
-  openHome,
-  opened,
-  SCREEN_WIDTH,
-  searchTraffic,
-  setUpLocalization,
-} from './home_test_harness';
+import { deferred, flush } from '../../../testing/async';
+import { FakeHome, FakeTrains } from '../../../testing/fakes';
+import { homeAnswer } from '../../../testing/home_fixture';
+import { openHome, SCREEN_WIDTH, searchTraffic } from '../../../testing/home_stack';
+import { setUpLocalization } from '../../../testing/localization';
+import { opened } from '../../../testing/render';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

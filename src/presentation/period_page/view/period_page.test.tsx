@@ -7,14 +7,15 @@ import type { RootStackParamList } from '../../../main/navigation';
 import { TrainDetailResultPassing } from '../../../models/TrainDetailResultPassing';
 import { PeriodPage, TAB_CHANGE_MS } from './period_page';
 import { detailAnswer, emptyRun, priceAnswer, stop, timeAnswer } from './period_fixtures';
-import { renderSized, startThai } from './period_test_utils';
+import { setUpLocalization } from '../../../testing/localization';
+import { renderSized } from '../../../testing/render';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
 }));
 
-beforeAll(startThai);
+beforeAll(setUpLocalization);
 beforeEach(() => {
   // the lists render their cells in timed batches: those run inside the test, not after it
   jest.useFakeTimers();

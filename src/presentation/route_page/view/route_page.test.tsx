@@ -12,22 +12,14 @@ import {
   SetOriginStationEvent,
   SetTimeEvent,
 } from '../bloc/RouteBloc';
-import {
-  answerOf,
-  deferred,
-  FakeLookup,
-  FakeTrains,
-  flush,
-  HARBOUR,
-  JUNE,
-  LAKE,
-  MOUNTAIN,
-  OCTOBER,
-  openRouteForm,
-  sentOf,
-  setUpLocalization,
-  trip,
-} from './test_harness';
+import { deferred, flush } from '../../../testing/async';
+import { sentOf } from '../../../testing/events';
+import { FakeLookup, FakeTrains } from '../../../testing/fakes';
+import { answerOf, JUNE, OCTOBER } from '../../../testing/fixtures';
+import { setUpLocalization } from '../../../testing/localization';
+import { HARBOUR, LAKE, MOUNTAIN } from '../../../testing/stations';
+import { trip } from '../../../testing/trains';
+import { openRouteForm } from '../../../testing/trip_stack';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

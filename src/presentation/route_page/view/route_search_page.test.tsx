@@ -9,18 +9,13 @@ import {
   SetDestinationStationEvent,
   SetOriginStationEvent,
 } from '../bloc/RouteBloc';
-import {
-  advance,
-  answerOf,
-  FakeLookup,
-  flush,
-  HARBOUR,
-  LAKE,
-  MOUNTAIN,
-  openRouteForm,
-  sentOf,
-  setUpLocalization,
-} from './test_harness';
+import { advance, flush } from '../../../testing/async';
+import { sentOf } from '../../../testing/events';
+import { FakeLookup } from '../../../testing/fakes';
+import { answerOf } from '../../../testing/fixtures';
+import { setUpLocalization } from '../../../testing/localization';
+import { HARBOUR, LAKE, MOUNTAIN } from '../../../testing/stations';
+import { openRouteForm } from '../../../testing/trip_stack';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

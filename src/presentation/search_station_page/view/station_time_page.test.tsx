@@ -3,24 +3,18 @@ import { StyleSheet } from 'react-native';
 
 import type { TimeResponseModel } from '../../../models/TimeModel';
 import {
-  advance,
-  answerOf,
-  deferred,
-  FakeLookup,
-  flush,
-  JUNE,
-  OCTOBER,
-  openStationSearch,
-  sentOf,
-  setUpLocalization,
-} from '../../route_page/view/test_harness';
-import {
   FetchStationByProvinceEvent,
   FetchStationTimeListEvent,
   SetStationTimeEvent,
   StationLoadingTimeEvent,
   StationReloadEvent,
 } from '../bloc/StationBloc';
+import { advance, deferred, flush } from '../../../testing/async';
+import { sentOf } from '../../../testing/events';
+import { FakeLookup } from '../../../testing/fakes';
+import { answerOf, JUNE, OCTOBER } from '../../../testing/fixtures';
+import { setUpLocalization } from '../../../testing/localization';
+import { openStationSearch } from '../../../testing/trip_stack';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

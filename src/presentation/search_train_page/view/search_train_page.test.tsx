@@ -17,23 +17,14 @@ import {
   TrainReloadEvent,
   TrainSearchLeftEvent,
 } from '../bloc/TrainBloc';
-import {
-  advance,
-  deferred,
-  FakeLookup,
-  FakeTrains,
-  flush,
-  JUNE,
-  listedTrains,
-  NETWORK,
-  opened,
-  openSearch,
-  sentOf,
-  setUpLocalization,
-  T109,
-  TIME_ANSWER,
-  train,
-} from './test_harness';
+import { advance, deferred, flush } from '../../../testing/async';
+import { sentOf } from '../../../testing/events';
+import { FakeLookup, FakeTrains } from '../../../testing/fakes';
+import { JUNE, TIME_ANSWER } from '../../../testing/fixtures';
+import { setUpLocalization } from '../../../testing/localization';
+import { opened, openedWith } from '../../../testing/render';
+import { listedTrains, openSearch } from '../../../testing/train_stack';
+import { T109, train, TRAINS } from '../../../testing/trains';
 
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -54,7 +45,7 @@ beforeAll(setUpLocalization);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  opened.passing = undefined;
+  opened.length = 0;
 });
 
 afterEach(() => {
@@ -129,13 +120,13 @@ describe('SearchTrainPage', () => {
     // the menu clears the period before the first one is known, which gives a state without
     // trains: no failed answer, only one not asked for yet
     it.each([
-      ['its trains', NETWORK, false],
+      ['its trains', TRAINS, false],
       ['the error view when the list cannot be read', undefined, true],
     ])(
       'shows the spinner, never the error view, until the first period answers, then %s',
       async (_name, network, failed) => {
         const lookup = new FakeLookup();
-        lookup.network = network;
+        lookup.trains = network;
         const periods = deferred<TimeResponseModel>();
         lookup.fetchtimechange.mockReturnValueOnce(periods.promise);
         await openSearch(lookup, undefined, 'menu');
@@ -145,14 +136,14 @@ describe('SearchTrainPage', () => {
         periods.resolve({ status: '200', message: 'success', result: [JUNE] });
         await flush();
         expect(errorView() !== null).toBe(failed);
-        expect(listedTrains()).toEqual(failed ? [] : NETWORK.map((t) => t.TrainNo));
+        expect(listedTrains()).toEqual(failed ? [] : TRAINS.map((t) => t.TrainNo));
       },
     );
   });
 
   it("back on the screen with nothing asked (the browser's forward), a failed list gives the retry, not a spinner", async () => {
     const lookup = new FakeLookup();
-    lookup.network = undefined;
+    lookup.trains = undefined;
     const { navigation } = await openSearch(lookup);
     expect(errorView()).toBeTruthy();
     act(() => navigation.goBack());
@@ -321,7 +312,7 @@ describe('SearchTrainPage', () => {
       await flush();
       expect(overlay()).toBeNull();
       expect(screen.getByTestId('period-probe')).toBeTruthy();
-      expect(opened.passing?.trainTime).toBe(TIME_ANSWER);
+      expect(openedWith('/period')?.trainTime).toBe(TIME_ANSWER);
       expect(sent[sent.length - 1]).toBeInstanceOf(TrainReloadEvent);
 
       // under the period screen the search is loaded again a second later, text and period kept
@@ -383,12 +374,12 @@ describe('SearchTrainPage', () => {
   describe('a train list that cannot be read', () => {
     it('shows the error view, whose retry repeats the first request', async () => {
       const lookup = new FakeLookup();
-      lookup.network = undefined;
+      lookup.trains = undefined;
       const { sent } = await openSearch(lookup);
       expect(errorView()).toBeTruthy();
       expect(screen.queryByLabelText(SEARCH_HINT)).toBeNull();
 
-      lookup.network = [T109];
+      lookup.trains = [T109];
       fireEvent.press(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
       await flush();
       expect(sentOf(sent, FetchTrainFirstTimeEvent)).toHaveLength(2);
@@ -433,7 +424,7 @@ describe('SearchTrainPage', () => {
       fireEvent.press(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
       await flush();
       expect(errorView()).toBeNull();
-      expect(listedTrains()).toEqual(NETWORK.map((t) => t.TrainNo));
+      expect(listedTrains()).toEqual(TRAINS.map((t) => t.TrainNo));
     });
   });
 
@@ -473,7 +464,7 @@ describe('SearchTrainPage', () => {
   describe('a long list', () => {
     it('draws only the rows near the screen out of 5,000', async () => {
       const lookup = new FakeLookup();
-      lookup.network = Array.from({ length: 5000 }, (_, i) =>
+      lookup.trains = Array.from({ length: 5000 }, (_, i) =>
         train(10000 + i, (i % 5) + 1, 'ท่าน้ำกาวอรา', 'บึงน้ำใส'),
       );
       await openSearch(lookup);

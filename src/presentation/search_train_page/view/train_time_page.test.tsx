@@ -8,18 +8,12 @@ import {
   SetTrainTimeEvent,
   TrainReloadEvent,
 } from '../bloc/TrainBloc';
-import {
-  advance,
-  deferred,
-  FakeLookup,
-  flush,
-  JUNE,
-  listedTrains,
-  OCTOBER,
-  openSearch,
-  sentOf,
-  setUpLocalization,
-} from './test_harness';
+import { advance, deferred, flush } from '../../../testing/async';
+import { sentOf } from '../../../testing/events';
+import { FakeLookup } from '../../../testing/fakes';
+import { JUNE, OCTOBER } from '../../../testing/fixtures';
+import { setUpLocalization } from '../../../testing/localization';
+import { listedTrains, openSearch } from '../../../testing/train_stack';
 
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,14 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import {
-  fakeBrowserList,
-  litDotOf,
-  restListOn,
-  scrollList,
-} from '../../../../widgets/carousel/carousel_test_utils';
 import { detailAnswer, detailClass, pictures } from '../period_fixtures';
-import { renderSized, startThai } from '../period_test_utils';
 import { PeriodDetailPage } from './period_detail_page';
+import { fakeBrowserList, litDotOf, restListOn, scrollList } from '../../../../testing/carousel';
+import { setUpLocalization } from '../../../../testing/localization';
+import { renderSized } from '../../../../testing/render';
 
 // the browser's drag and snapping: jest resolves the phone file unless told otherwise
 jest.mock('../../../../widgets/carousel/mouse_drag', () =>
@@ -19,7 +15,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
 }));
 
-beforeAll(startThai);
+beforeAll(setUpLocalization);
 
 // the frame is the screen less 15 on either side
 const FRAME = 360;

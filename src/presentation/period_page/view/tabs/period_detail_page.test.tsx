@@ -2,15 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, FlatList } from 'react-native';
 
 import { detailAnswer, detailClass, pictures } from '../period_fixtures';
-import { deepFreeze, renderSized, startThai } from '../period_test_utils';
 import { PeriodDetailPage } from './period_detail_page';
+import { deepFreeze } from '../../../../testing/fixtures';
+import { setUpLocalization } from '../../../../testing/localization';
+import { renderSized } from '../../../../testing/render';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
 }));
 
-beforeAll(startThai);
+beforeAll(setUpLocalization);
 
 // the frame is the screen less 15 on either side
 const FRAME = 360;

@@ -1,15 +1,16 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { fareClass, priceAnswer } from '../period_fixtures';
-import { renderSized, startThai } from '../period_test_utils';
 import { PeriodRatePage } from './period_rate_page';
+import { setUpLocalization } from '../../../../testing/localization';
+import { renderSized } from '../../../../testing/render';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
 }));
 
-beforeAll(startThai);
+beforeAll(setUpLocalization);
 
 const show = (classes: Parameters<typeof priceAnswer>[0], notes: readonly string[] = []) =>
   renderSized(<PeriodRatePage trainPrice={priceAnswer(classes, notes)} />);

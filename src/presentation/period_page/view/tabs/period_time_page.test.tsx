@@ -2,8 +2,9 @@ import { act, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { stop, timeAnswer } from '../period_fixtures';
-import { renderSized, startThai } from '../period_test_utils';
 import { PeriodTimePage, PULSE_MS } from './period_time_page';
+import { setUpLocalization } from '../../../../testing/localization';
+import { renderSized } from '../../../../testing/render';
 
 let mockWindow = { width: 390, height: 844 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -11,7 +12,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: () => ({ ...mockWindow, scale: 1, fontScale: 1 }),
 }));
 
-beforeAll(startThai);
+beforeAll(setUpLocalization);
 
 // The pulse runs on the native driver, which jest cannot play; the clock is captured instead
 // and moved by hand, which drives every marker bound to it.

@@ -10,23 +10,20 @@ import {
 import type { StationModel } from '../../../../models/StationModel';
 import type { TrainTimeResponseModel } from '../../../../models/TrainTimeModel';
 import { titleLine } from './result_app_bar';
+import { deferred, flush } from '../../../../testing/async';
+import { FakeTrains } from '../../../../testing/fakes';
 import {
   answerOf,
-  deferred,
   DETAIL_ANSWER,
-  FakeTrains,
-  flush,
-  HARBOUR,
   JUNE,
-  MOUNTAIN,
-  opened,
-  openResult,
   PRICE_ANSWER,
-  setUpLocalization,
-  status,
   TIME_ANSWER,
-  trip,
-} from '../test_harness';
+} from '../../../../testing/fixtures';
+import { setUpLocalization } from '../../../../testing/localization';
+import { opened, openedWith } from '../../../../testing/render';
+import { HARBOUR, MOUNTAIN } from '../../../../testing/stations';
+import { status, trip } from '../../../../testing/trains';
+import { openResult } from '../../../../testing/trip_stack';
 
 const mockWindow = { width: 390, height: 844, scale: 1, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -86,8 +83,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockWindow.width = 390;
   mockWindow.height = 844;
-  opened.period = undefined;
-  opened.url = undefined;
+  opened.length = 0;
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -312,7 +308,7 @@ describe('RouteResultPage', () => {
       fireEvent.press(tag);
       await flush();
       expect(screen.getByTestId('webview-probe')).toBeTruthy();
-      expect(opened.url).toBe(BOOKING.action);
+      expect(openedWith('/webview')).toBe(BOOKING.action);
       expect(trains.fetTrainTime).not.toHaveBeenCalled();
     });
   });
@@ -350,7 +346,7 @@ describe('RouteResultPage', () => {
       );
       expect(overlay()).toBeNull();
       expect(screen.getByTestId('period-probe')).toBeTruthy();
-      expect(opened.period).toEqual({
+      expect(openedWith('/period')).toEqual({
         trainTime: TIME_ANSWER,
         trainDetail: DETAIL_ANSWER,
         trainPrice: PRICE_ANSWER,

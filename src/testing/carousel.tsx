@@ -1,11 +1,12 @@
+// The carousel's test pieces: a carousel of words, its dots, its swipes, and a browser page
+// for the lists that a mouse drags.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, Text } from 'react-native';
 
-import { initLocalization } from '../../platform/localization';
-import { Preferences } from '../../platform/preferences';
-import { PageDots } from './page_dots';
-import { WrapCarousel, type WrapCarouselProps } from './wrap_carousel';
+import { PageDots } from '../widgets/carousel/page_dots';
+import { WrapCarousel, type WrapCarouselProps } from '../widgets/carousel/wrap_carousel';
+import { setUpLocalization } from './localization';
 
 export const WIDTH = 278;
 
@@ -14,15 +15,7 @@ export const WIDTH = 278;
  * batches, which then run inside the test, not after it.
  */
 export function setUpListTests(): void {
-  beforeAll(() =>
-    initLocalization(
-      new Preferences({
-        getItem: async () => null,
-        setItem: async () => {},
-        removeItem: async () => {},
-      }),
-    ),
-  );
+  beforeAll(setUpLocalization);
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());
