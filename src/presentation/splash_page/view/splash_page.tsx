@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
-import { appColors } from '../../../constants/Colors';
 import { useTextTheme } from '../../../constants/Theme';
+import { space } from '../../../constants/tokens';
 import type { ScreenProps } from '../../../main/navigation';
 import type { AppScreenResponseModel, AppScreenResultModel } from '../../../models/AppScreenModel';
 import { currentLangCode } from '../../../platform/localization';
@@ -19,7 +19,7 @@ import {
   SplashDataState,
 } from '../bloc/SplashBloc';
 import { readClosure } from '../bloc/closure';
-import { SplashDecoration } from './splash_decoration';
+import { DecoratedScreen, decorationStyles } from '../widgets/splash_decoration';
 
 /** How long the splash content stays up once the answers are in. */
 export const SPLASH_WAIT_MS = 5000;
@@ -110,42 +110,30 @@ function SplashContent({ item }: { item: AppScreenResultModel }) {
   const { w } = useScreenSize();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen} testID="splash-content">
-      <SplashDecoration />
-      <View style={styles.centre}>
-        <NetworkImage
-          uri={item.img}
-          contentFit="contain"
-          style={[styles.picture, { width: w(249) }]}
-          testID="splash-picture"
-        />
-        <View style={styles.titleBox}>
-          <Text style={[text.headlineSmall_24, styles.red]} accessibilityRole="header">
-            {withLineBreaks(item.title)}
-          </Text>
+    <DecoratedScreen
+      testID="splash-content"
+      footer={
+        <View style={[styles.bottom, { bottom: 50 + insets.bottom }]}>
+          <Text style={[text.titleLarge_22, decorationStyles.red]}>{item.description}</Text>
         </View>
+      }
+    >
+      <NetworkImage
+        uri={item.img}
+        contentFit="contain"
+        style={[styles.picture, { width: w(249) }]}
+        testID="splash-picture"
+      />
+      <View style={decorationStyles.textBox}>
+        <Text style={[text.headlineSmall_24, decorationStyles.red]} accessibilityRole="header">
+          {withLineBreaks(item.title)}
+        </Text>
       </View>
-      <View style={[styles.bottom, { bottom: 50 + insets.bottom }]}>
-        <Text style={[text.titleLarge_22, styles.red]}>{item.description}</Text>
-      </View>
-    </View>
+    </DecoratedScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appColors.white, overflow: 'hidden' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   picture: { height: 240 },
-  // never wider than the screen: a narrow phone would cut the title off at both sides
-  titleBox: { width: 350, maxWidth: '100%' },
-  red: { color: appColors.brandRed, textAlign: 'center' },
-  bottom: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  bottom: { position: 'absolute', left: space.lg, right: space.lg, alignItems: 'center' },
 });
