@@ -11,16 +11,14 @@ import type {
 
 import {
   TOASTER_CHANNEL,
-  debugLog,
   decideNavigation,
   finishedLine,
-  useFirstAddress,
   progressLine,
   startedLine,
   toasterMessage,
   useUrlChanges,
-  WebviewBox,
-  type AppWebViewProps,
+  withFirstAddress,
+  type PageViewProps,
 } from './webview_navigation';
 
 export type { AppWebViewProps } from './webview_navigation';
@@ -44,19 +42,15 @@ true;`;
 const EVERY_ORIGIN = ['*'];
 
 /** The phone's web view: scripts on, transparent, the "Toaster" channel and the blocked prefix. */
-export function AppWebView({
-  url,
+function PhonePage({
+  address,
   blockedPrefix,
   onToast,
-  fallback,
   accessibilityLabel,
-  log = debugLog,
+  log,
   style,
   testID,
-}: AppWebViewProps) {
-  // decided before the view exists: not every platform asks onShouldStartLoadWithRequest about
-  // the source's own load
-  const address = useFirstAddress(url, blockedPrefix, log);
+}: PageViewProps) {
   const { change: changeUrl } = useUrlChanges(log);
 
   const onMessage = useCallback(
@@ -77,14 +71,6 @@ export function AppWebView({
     (state: WebViewNavigation) => changeUrl(state.url),
     [changeUrl],
   );
-
-  if (address === undefined) {
-    return (
-      <WebviewBox style={style} testID={testID}>
-        {fallback}
-      </WebviewBox>
-    );
-  }
 
   return (
     <WebView
@@ -115,6 +101,8 @@ export function AppWebView({
     />
   );
 }
+
+export const AppWebView = withFirstAddress(PhonePage);
 
 const styles = StyleSheet.create({
   transparent: { flex: 1, backgroundColor: 'transparent' },

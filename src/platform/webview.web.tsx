@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
-  debugLog,
   decideNavigation,
   finishedLine,
-  useFirstAddress,
   progressLine,
   startedLine,
   toasterMessage,
   useUrlChanges,
   webAddress,
   WebviewBox,
-  type AppWebViewProps,
+  withFirstAddress,
+  type PageViewProps,
   type ParsedAddress,
 } from './webview_navigation';
 
@@ -73,20 +72,18 @@ const withoutHash = (url: string) => url.split('#', 1)[0];
  * the first address, and link clicks in a page the app may read. A page of another origin keeps
  * its links to itself.
  */
-export function AppWebView({
-  url,
+function FramePage({
+  address,
   blockedPrefix,
   onToast,
-  fallback,
   accessibilityLabel,
-  log = debugLog,
+  log,
   style,
   testID,
-}: AppWebViewProps) {
-  const address = useFirstAddress(url, blockedPrefix, log);
-  const [framing] = useState(() => address && frameFor(address));
+}: PageViewProps) {
+  const [framing] = useState(() => frameFor(address));
   // the origins the frame was opened on or let through to: only they speak on the channel
-  const speakers = useRef(new Set(framing ? [framing.origin] : []));
+  const speakers = useRef(new Set([framing.origin]));
   const frame = useRef<HTMLIFrameElement | null>(null);
   const { change: changeUrl, last: lastUrl } = useUrlChanges(log);
   const latest = useRef({ onToast, log, blockedPrefix });
@@ -95,7 +92,6 @@ export function AppWebView({
   });
 
   useEffect(() => {
-    if (address === undefined) return;
     const { log: write } = latest.current;
     write(startedLine(address.href));
     write(progressLine(0));
@@ -103,13 +99,7 @@ export function AppWebView({
   }, [address, changeUrl]);
 
   useEffect(() => {
-    if (
-      address === undefined ||
-      typeof window === 'undefined' ||
-      typeof window.addEventListener !== 'function'
-    ) {
-      return;
-    }
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
     const onMessage = (event: MessageEvent) => {
       // only our own frame speaks on the channel, never another window of the page
       const source = frame.current?.contentWindow;
@@ -122,7 +112,7 @@ export function AppWebView({
   }, [address]);
 
   const onLoad = useCallback(() => {
-    const current = readableHref(frame.current) ?? lastUrl() ?? address?.href ?? '';
+    const current = readableHref(frame.current) ?? lastUrl() ?? address.href;
     changeUrl(current);
     latest.current.log(progressLine(100));
     latest.current.log(finishedLine(current));
@@ -152,14 +142,6 @@ export function AppWebView({
     );
   }, [address, changeUrl, lastUrl]);
 
-  if (address === undefined || framing === undefined) {
-    return (
-      <WebviewBox style={style} testID={testID}>
-        {fallback}
-      </WebviewBox>
-    );
-  }
-
   return (
     <WebviewBox style={style} testID={testID}>
       <iframe
@@ -175,6 +157,8 @@ export function AppWebView({
     </WebviewBox>
   );
 }
+
+export const AppWebView = withFirstAddress(FramePage);
 
 const frameStyle = {
   border: 0,

@@ -1,6 +1,13 @@
 // Rules shared by the phone and the browser web views: which addresses may load, what the
 // "Toaster" channel carries, and the debug lines of a page's progress.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { parseAddress, type ParsedAddress } from './url_parse';
@@ -184,6 +191,33 @@ export function useUrlChanges(log: WebviewLog): {
   }, []);
   const last = useCallback(() => lastUrl.current, []);
   return { change, last };
+}
+
+/** What a platform's page view takes: the web view's props, its first address let through. */
+export interface PageViewProps
+  extends
+    Required<Pick<AppWebViewProps, 'blockedPrefix' | 'onToast' | 'log'>>,
+    Pick<AppWebViewProps, 'accessibilityLabel' | 'style' | 'testID'> {
+  /** the first address, already checked; it is the same for the page's whole life */
+  readonly address: ParsedAddress;
+}
+
+/**
+ * A web view from a platform's page view: the first address is decided before the view exists
+ * (not every platform asks about the source's own load), and a refused one shows the fallback.
+ */
+export function withFirstAddress(Page: ComponentType<PageViewProps>) {
+  return function AppWebView({ url, fallback, log = debugLog, ...props }: AppWebViewProps) {
+    const address = useFirstAddress(url, props.blockedPrefix, log);
+    if (address === undefined) {
+      return (
+        <WebviewBox style={props.style} testID={props.testID}>
+          {fallback}
+        </WebviewBox>
+      );
+    }
+    return <Page {...props} address={address} log={log} />;
+  };
 }
 
 /** What both web views draw in: the page, or the fallback of an address that was refused. */
