@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { initLocalization, setLanguage } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
+import { emptyPreferences } from '../testing/localization';
 import { lightTheme, navigationTheme, systemTextTheme, themeClass } from '../theme_system';
 import {
   appColors,
@@ -14,12 +14,7 @@ import {
   useTextTheme,
 } from './Theme';
 
-const memoryStore = () =>
-  new Preferences({
-    getItem: async () => null,
-    setItem: async () => {},
-    removeItem: async () => {},
-  });
+const memoryStore = emptyPreferences;
 
 describe('brand settings and the light look', () => {
   it('holds the brand colours and family', () => {

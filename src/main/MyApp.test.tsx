@@ -4,10 +4,9 @@ import { Linking } from 'react-native';
 
 import { AppScreenResponseModelSchema } from '../models/AppScreenModel';
 import { readModel } from '../models/reading';
-import { initLocalization } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
 import { SPLASH_WAIT_MS } from '../presentation/splash_page/view/splash_page';
 import { AppScreenProvider } from '../Providers/AppScreenProvider';
+import { setUpLocalization } from '../testing/localization';
 import { navigationRef } from './AppNavigator';
 import { launchPath } from './launch_path';
 import { MyApp } from './MyApp';
@@ -54,15 +53,7 @@ const STARTS = [
   ['without a known address', undefined],
 ] as const;
 
-beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
-});
+beforeAll(setUpLocalization);
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Dimensions, Linking, Pressable, Text } from 'react-native';
 
 import { deviceLanguage } from '../platform/app_info';
-import { initLocalization, setLanguage } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
+import { setLanguage } from '../platform/localization';
 import type { UpdateCheckResult } from '../platform/store_update';
 import { useTextScale } from '../platform/text_scale';
+import { setUpLocalization } from '../testing/localization';
 import { settings } from './settings';
 import { UpdateMessage } from './UpdateMessage';
 import { createUpdateChecker, UpdateVersion, type UpdateChecker } from './UpdateVersion';
@@ -51,15 +51,7 @@ function returnToForeground() {
 const flush = () => act(async () => {});
 const dialog = () => screen.queryByTestId('update-dialog');
 
-beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
-});
+beforeAll(setUpLocalization);
 
 beforeEach(async () => {
   (AppState.addEventListener as jest.Mock).mockClear();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { i18n, initLocalization } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
+import { i18n } from '../platform/localization';
+import { setUpLocalization } from '../testing/localization';
 import { navigationRef } from './AppNavigator';
 import { MyApp } from './MyApp';
 import { FIXED_ROUTES, GENERATED_ROUTES } from './navigation';
@@ -23,15 +23,7 @@ describe('route table', () => {
 });
 
 describe('MyApp', () => {
-  beforeAll(async () => {
-    await initLocalization(
-      new Preferences({
-        getItem: async () => null,
-        setItem: async () => {},
-        removeItem: async () => {},
-      }),
-    );
-  });
+  beforeAll(setUpLocalization);
 
   it('opens the screen of a pushed name with its argument', async () => {
     render(<MyApp />);

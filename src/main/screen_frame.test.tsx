@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initLocalization } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
+import { setUpLocalization } from '../testing/localization';
 import { ErrorBoundary } from '../widgets/error_boundary';
 import { lazyScreen } from './routes';
 import { ScreenFrame } from './screen_frame';
@@ -13,13 +12,7 @@ jest.mock('../platform/app_info', () => ({
 }));
 
 beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
+  await setUpLocalization();
   // the update prompt's store look-up finds nothing newer
   globalThis.fetch = jest.fn(async () => ({
     ok: true,

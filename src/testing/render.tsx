@@ -47,7 +47,10 @@ function probe(name: RouteName): ComponentType<ScreenProps<RouteName>> {
     useEffect(() => {
       opened.push({ route: name, param });
     }, [param]);
-    return <Text testID={`${name.slice(1)}-probe`}>{name}</Text>;
+    // an address is shown, so a test can read where it was sent
+    return (
+      <Text testID={`${name.slice(1)}-probe`}>{typeof param === 'string' ? param : name}</Text>
+    );
   }
   probes.set(name, Probe);
   return Probe;
@@ -59,6 +62,8 @@ export interface StackOptions {
   /** the screens under test, by route */
   screens: StackScreens;
   initialRoute: RouteName;
+  /** the argument the first screen opens with */
+  params?: object;
   /** routes drawn by a probe: the screens under test may open them */
   probes?: readonly RouteName[];
   /** the blocs the screens find in the registry, each under its own class */
@@ -73,6 +78,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function renderStack({
   screens,
   initialRoute,
+  params,
   probes: probed = [],
   blocs = [],
   around = (stack) => stack,
@@ -94,7 +100,12 @@ export function renderStack({
           <NavigationContainer ref={navigation}>
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
               {routes.map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component as ComponentType} />
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component as ComponentType}
+                  initialParams={name === initialRoute ? params : undefined}
+                />
               ))}
             </Stack.Navigator>
           </NavigationContainer>,

@@ -1,17 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../main/navigation';
 import type { HomeResultModel, SectionModel } from '../models/HomeModel';
-import { ScreenSizeProvider } from '../platform/screen_size';
-import { DialogHost, showNewListDialog, type DialogContext } from './dialog';
+import { flush } from '../testing/async';
 import { setUpListTests } from '../testing/carousel';
+import { renderStack } from '../testing/render';
+import { DialogHost, showNewListDialog, type DialogContext } from './dialog';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -41,36 +35,20 @@ const RESULT: HomeResultModel = {
   section4: section,
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const host = createRef<DialogContext>();
 
 function Home() {
   return <DialogHost ref={host} />;
 }
 
-function WebviewProbe({ route }: NativeStackScreenProps<RootStackParamList, '/webview'>) {
-  return <Text testID="webview-probe">{route.params.url}</Text>;
-}
-
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
+let navigation: ReturnType<typeof renderStack>['navigation'];
 
 async function renderHost() {
-  render(
-    <ScreenSizeProvider>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/home" component={Home} />
-          <Stack.Screen name="/webview" component={WebviewProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ScreenSizeProvider>,
-  );
+  ({ navigation } = renderStack({
+    screens: { '/home': Home },
+    initialRoute: '/home',
+    probes: ['/webview'],
+  }));
   await flush();
 }
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import errorAnimation from '../../assets/lottie/error.json';
-import { initLocalization, setLanguage } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
+import { setLanguage } from '../platform/localization';
+import { setUpLocalization } from '../testing/localization';
 import { ErrorCustom } from './Error';
 
 jest.mock('lottie-react-native', () => {
@@ -12,13 +12,7 @@ jest.mock('lottie-react-native', () => {
 });
 
 beforeEach(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
+  await setUpLocalization();
 });
 
 describe('ErrorCustom', () => {

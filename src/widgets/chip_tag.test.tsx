@@ -1,19 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { initLocalization } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
+import { setUpLocalization } from '../testing/localization';
 import { ChipTag, type ChipTagProps } from './chip_tag';
 
-beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
-});
+beforeAll(setUpLocalization);
 
 const base: ChipTagProps = {
   text: 'เครื่องปรับอากาศ',

@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { StatusModelSchema, type StatusModel } from '../models/StatusModel';
 import { readModel } from '../models/reading';
-import { initLocalization } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
 import { ScreenSizeProvider } from '../platform/screen_size';
+import { setUpLocalization } from '../testing/localization';
 import { ChipWrap, Factory, GridFactory } from './grid_factory';
 
 let mockWindow = { width: 390, height: 844 };
@@ -14,15 +13,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: () => ({ ...mockWindow, scale: 1, fontScale: 1 }),
 }));
 
-beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
-});
+beforeAll(setUpLocalization);
 beforeEach(() => {
   mockWindow = { width: 390, height: 844 };
 });

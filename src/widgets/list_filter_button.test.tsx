@@ -2,19 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { createLineFilters, FilterModel } from '../models/FilterModel';
-import { initLocalization, translate } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
+import { translate } from '../platform/localization';
+import { setUpLocalization } from '../testing/localization';
 import { ListFilterButton } from './list_filter_button';
 
-beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
-});
+beforeAll(setUpLocalization);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const look = (name: string) => {

@@ -7,8 +7,7 @@ import {
   OnLoadingProcessEvent,
   OnLoadingSuccessEvent,
 } from '../constants/LoadingBloc';
-import { initLocalization } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
+import { setUpLocalization } from '../testing/localization';
 import { LoadingOverlay } from './loading_overlay';
 
 function renderOverlay() {
@@ -22,15 +21,7 @@ function renderOverlay() {
   return { bloc, send };
 }
 
-beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
-});
+beforeAll(setUpLocalization);
 
 describe('loading overlay', () => {
   it('takes no room until a load starts, then shows the spinner over the screen', () => {

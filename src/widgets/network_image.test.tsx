@@ -1,19 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { errorImage } from '../constants/assets';
-import { initLocalization } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
+import { setUpLocalization } from '../testing/localization';
 import { NetworkImage } from './network_image';
 
-beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
-});
+beforeAll(setUpLocalization);
 
 // expo-image hands its native view a list of sources and native-style events
 const sourceOf = (testID: string) => [screen.getByTestId(testID).props.source].flat()[0];

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { HomeResultModel, SectionModel } from '../models/HomeModel';
 import { Preferences, type KeyValueBackend } from '../platform/preferences';
-import { laterText, PopularList, type PopularListMemory } from './popular_list';
+import { flush } from '../testing/async';
 import { litDotOf, restListOn, setUpListTests, WIDTH } from '../testing/carousel';
+import { laterText, PopularList, type PopularListMemory } from './popular_list';
 
 function news(count: number): SectionModel[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -60,12 +61,6 @@ class MapBackend implements KeyValueBackend {
 }
 
 const stored = (backend: MapBackend) => backend.values.get('later');
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
 
 const box = () => screen.getByRole('checkbox');
 const isTicked = () => box().props.accessibilityState.checked as boolean;

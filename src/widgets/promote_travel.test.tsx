@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { initLocalization } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
 import { ScreenSizeProvider } from '../platform/screen_size';
+import { setUpLocalization } from '../testing/localization';
 import { ButtonIconTextMenu } from './button_icon_text_menu';
 import { GuideTravel } from './guide_travel';
 import { PopularTrain } from './popular_train';
@@ -15,15 +14,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
 }));
 
-beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
-});
+beforeAll(setUpLocalization);
 
 const sized = (ui: ReactElement) => render(<ScreenSizeProvider>{ui}</ScreenSizeProvider>);
 const PICTURE = 'http://127.0.0.1:8787/media/home/doi-mekha.jpg';

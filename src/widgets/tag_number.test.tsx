@@ -2,19 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { assetSource } from '../constants/assets';
-import { initLocalization } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
+import { setUpLocalization } from '../testing/localization';
 import { TagNumber } from './tag_number';
 
-beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
-});
+beforeAll(setUpLocalization);
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

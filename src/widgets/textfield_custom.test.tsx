@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
 import { assetSource } from '../constants/assets';
-import { initLocalization } from '../platform/localization';
-import { Preferences } from '../platform/preferences';
+import { setUpLocalization } from '../testing/localization';
 import {
   KeyboardDismissArea,
   TextController,
@@ -11,15 +10,7 @@ import {
   type TextfieldCustomProps,
 } from './textfield_custom';
 
-beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
-});
+beforeAll(setUpLocalization);
 
 const HINT = 'ค้นหาด้วยหมายเลขขบวนรถ';
 

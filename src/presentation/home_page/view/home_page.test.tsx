@@ -4,13 +4,13 @@ import { FlatList } from 'react-native';
 
 import type { HomeResponseModel } from '../../../models/HomeModel';
 import type { TrainTimeResponseModel } from '../../../models/TrainTimeModel';
-import { HomeDataState } from '../bloc/HomeBloc';
 import { deferred, flush } from '../../../testing/async';
 import { FakeHome, FakeTrains } from '../../../testing/fakes';
 import { homeAnswer } from '../../../testing/home_fixture';
 import { openHome, SCREEN_WIDTH, searchTraffic } from '../../../testing/home_stack';
 import { setUpLocalization } from '../../../testing/localization';
 import { opened } from '../../../testing/render';
+import { HomeDataState } from '../bloc/HomeBloc';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../../main/navigation';
 import { TrainDetailResultPassing } from '../../../models/TrainDetailResultPassing';
+import { setUpLocalization } from '../../../testing/localization';
+import { renderStack } from '../../../testing/render';
 import { PeriodPage, TAB_CHANGE_MS } from './period_page';
 import { detailAnswer, emptyRun, priceAnswer, stop, timeAnswer } from './period_fixtures';
-import { setUpLocalization } from '../../../testing/localization';
-import { renderSized } from '../../../testing/render';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -25,20 +22,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 async function open(passing: TrainDetailResultPassing | undefined) {
-  renderSized(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="/period"
-          component={PeriodPage}
-          initialParams={passing ? { passing } : undefined}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({
+    screens: { '/period': PeriodPage },
+    initialRoute: '/period',
+    params: passing ? { passing } : undefined,
+  });
   await act(async () => {});
 }
 

@@ -3,6 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { OnLoadingProcessEvent, OnLoadingSuccessEvent } from '../../../constants/LoadingBloc';
 import type { RouteSearchResponseModel } from '../../../models/RouteSearchModel';
+import { deferred, flush } from '../../../testing/async';
+import { sentOf } from '../../../testing/events';
+import { FakeLookup, FakeTrains } from '../../../testing/fakes';
+import { answerOf, JUNE, OCTOBER } from '../../../testing/fixtures';
+import { setUpLocalization } from '../../../testing/localization';
+import { HARBOUR, LAKE, MOUNTAIN } from '../../../testing/stations';
+import { trip } from '../../../testing/trains';
+import { openRouteForm } from '../../../testing/trip_stack';
 import {
   FetchFirstTimeEvent,
   FetchRouteSearchResultEvent,
@@ -12,14 +20,6 @@ import {
   SetOriginStationEvent,
   SetTimeEvent,
 } from '../bloc/RouteBloc';
-import { deferred, flush } from '../../../testing/async';
-import { sentOf } from '../../../testing/events';
-import { FakeLookup, FakeTrains } from '../../../testing/fakes';
-import { answerOf, JUNE, OCTOBER } from '../../../testing/fixtures';
-import { setUpLocalization } from '../../../testing/localization';
-import { HARBOUR, LAKE, MOUNTAIN } from '../../../testing/stations';
-import { trip } from '../../../testing/trains';
-import { openRouteForm } from '../../../testing/trip_stack';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

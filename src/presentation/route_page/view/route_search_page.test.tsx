@@ -2,13 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { StationResponseModel } from '../../../models/StationModel';
 import { i18n } from '../../../platform/localization';
-import {
-  FetchStationEvent,
-  ReloadRequestDataEvent,
-  RouteLoadingStationEvent,
-  SetDestinationStationEvent,
-  SetOriginStationEvent,
-} from '../bloc/RouteBloc';
 import { advance, flush } from '../../../testing/async';
 import { sentOf } from '../../../testing/events';
 import { FakeLookup } from '../../../testing/fakes';
@@ -16,6 +9,13 @@ import { answerOf } from '../../../testing/fixtures';
 import { setUpLocalization } from '../../../testing/localization';
 import { HARBOUR, LAKE, MOUNTAIN } from '../../../testing/stations';
 import { openRouteForm } from '../../../testing/trip_stack';
+import {
+  FetchStationEvent,
+  ReloadRequestDataEvent,
+  RouteLoadingStationEvent,
+  SetDestinationStationEvent,
+  SetOriginStationEvent,
+} from '../bloc/RouteBloc';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

@@ -5,6 +5,14 @@ import { OnLoadingProcessEvent, OnLoadingSuccessEvent } from '../../../constants
 import type { RouteSearchResponseModel } from '../../../models/RouteSearchModel';
 import type { StationProvinceResponseModel } from '../../../models/StationProvinceModel';
 import type { TimeResponseModel } from '../../../models/TimeModel';
+import { advance, deferred, flush } from '../../../testing/async';
+import { sentOf } from '../../../testing/events';
+import { FakeLookup, FakeTrains } from '../../../testing/fakes';
+import { answerOf, JUNE } from '../../../testing/fixtures';
+import { setUpLocalization } from '../../../testing/localization';
+import { PROVINCES } from '../../../testing/stations';
+import { trip } from '../../../testing/trains';
+import { openStationSearch } from '../../../testing/trip_stack';
 import {
   FetchStationByProvinceEvent,
   FetchStationFirstTimeEvent,
@@ -16,14 +24,6 @@ import {
   StationSearchResultEvent,
 } from '../bloc/StationBloc';
 import { provinceSections, sectionLayouts, STATION_ROW_STRIDE } from '../widgets/station_list';
-import { advance, deferred, flush } from '../../../testing/async';
-import { sentOf } from '../../../testing/events';
-import { FakeLookup, FakeTrains } from '../../../testing/fakes';
-import { answerOf, JUNE } from '../../../testing/fixtures';
-import { setUpLocalization } from '../../../testing/localization';
-import { PROVINCES } from '../../../testing/stations';
-import { trip } from '../../../testing/trains';
-import { openStationSearch } from '../../../testing/trip_stack';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

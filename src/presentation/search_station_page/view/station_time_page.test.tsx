@@ -2,6 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { TimeResponseModel } from '../../../models/TimeModel';
+import { advance, deferred, flush } from '../../../testing/async';
+import { sentOf } from '../../../testing/events';
+import { FakeLookup } from '../../../testing/fakes';
+import { answerOf, JUNE, OCTOBER } from '../../../testing/fixtures';
+import { setUpLocalization } from '../../../testing/localization';
+import { openStationSearch } from '../../../testing/trip_stack';
 import {
   FetchStationByProvinceEvent,
   FetchStationTimeListEvent,
@@ -9,12 +15,6 @@ import {
   StationLoadingTimeEvent,
   StationReloadEvent,
 } from '../bloc/StationBloc';
-import { advance, deferred, flush } from '../../../testing/async';
-import { sentOf } from '../../../testing/events';
-import { FakeLookup } from '../../../testing/fakes';
-import { answerOf, JUNE, OCTOBER } from '../../../testing/fixtures';
-import { setUpLocalization } from '../../../testing/localization';
-import { openStationSearch } from '../../../testing/trip_stack';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

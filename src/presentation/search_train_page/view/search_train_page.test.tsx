@@ -6,6 +6,14 @@ import { setLanguage } from '../../../platform/localization';
 import type { TimeResponseModel } from '../../../models/TimeModel';
 import type { TrainResponseModel } from '../../../models/TrainModel';
 import type { TrainTimeResponseModel } from '../../../models/TrainTimeModel';
+import { advance, deferred, flush } from '../../../testing/async';
+import { sentOf } from '../../../testing/events';
+import { FakeLookup, FakeTrains } from '../../../testing/fakes';
+import { JUNE, TIME_ANSWER } from '../../../testing/fixtures';
+import { setUpLocalization } from '../../../testing/localization';
+import { opened, openedWith } from '../../../testing/render';
+import { listedTrains, openSearch } from '../../../testing/train_stack';
+import { T109, train, TRAINS } from '../../../testing/trains';
 import {
   FetchTrainDataEvent,
   FetchTrainFirstTimeEvent,
@@ -17,14 +25,6 @@ import {
   TrainReloadEvent,
   TrainSearchLeftEvent,
 } from '../bloc/TrainBloc';
-import { advance, deferred, flush } from '../../../testing/async';
-import { sentOf } from '../../../testing/events';
-import { FakeLookup, FakeTrains } from '../../../testing/fakes';
-import { JUNE, TIME_ANSWER } from '../../../testing/fixtures';
-import { setUpLocalization } from '../../../testing/localization';
-import { opened, openedWith } from '../../../testing/render';
-import { listedTrains, openSearch } from '../../../testing/train_stack';
-import { T109, train, TRAINS } from '../../../testing/trains';
 
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

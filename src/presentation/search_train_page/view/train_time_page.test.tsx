@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { TimeResponseModel } from '../../../models/TimeModel';
-import {
-  FetchTrainDataEvent,
-  FetchTrainTimeListEvent,
-  SetTrainTimeEvent,
-  TrainReloadEvent,
-} from '../bloc/TrainBloc';
 import { advance, deferred, flush } from '../../../testing/async';
 import { sentOf } from '../../../testing/events';
 import { FakeLookup } from '../../../testing/fakes';
 import { JUNE, OCTOBER } from '../../../testing/fixtures';
 import { setUpLocalization } from '../../../testing/localization';
 import { listedTrains, openSearch } from '../../../testing/train_stack';
+import {
+  FetchTrainDataEvent,
+  FetchTrainTimeListEvent,
+  SetTrainTimeEvent,
+  TrainReloadEvent,
+} from '../bloc/TrainBloc';
 
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -1,17 +1,14 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
-import { BlocRegistryProvider, lazyBloc } from '../../../bloc';
-import type { RootStackParamList } from '../../../main/navigation';
+import type { ScreenProps } from '../../../main/navigation';
 import { settings } from '../../../main/settings';
 import type { TimeResponseModel } from '../../../models/TimeModel';
 import { i18n, initLocalization } from '../../../platform/localization';
 import { Preferences } from '../../../platform/preferences';
+import { advance, flush } from '../../../testing/async';
+import { onEachEvent } from '../../../testing/events';
+import { renderStack } from '../../../testing/render';
 import { HomeBloc, RefreshHomeEvent } from '../../home_page/bloc/HomeBloc';
 import { FetchFirstTimeEvent, RouteBloc } from '../../route_page/bloc/RouteBloc';
 import {
@@ -69,18 +66,13 @@ type Sent = [bloc: string, event: object];
 
 /** Records every event sent to `bloc`, in one log shared by all the blocs. */
 function recorded<B extends object>(bloc: B, log: Sent[]): B {
-  const target = bloc as unknown as { add(event: object): void };
-  const add = target.add.bind(bloc);
-  jest.spyOn(target, 'add').mockImplementation((event) => {
+  onEachEvent(bloc as unknown as { add(event: object): void }, (event) => {
     log.push([bloc.constructor.name, event]);
-    add(event);
   });
   return bloc;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function Home({ navigation }: NativeStackScreenProps<RootStackParamList, '/home'>) {
+function Home({ navigation }: ScreenProps<'/home'>) {
   return (
     <Text accessibilityRole="button" onPress={() => navigation.push('/setting')}>
       home
@@ -88,41 +80,21 @@ function Home({ navigation }: NativeStackScreenProps<RootStackParamList, '/home'
   );
 }
 
-/** Lets pending answers arrive and the screen react, without moving the clock. */
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  act(() => jest.advanceTimersByTime(ms));
-  await flush();
-}
-
 /** Starts the run with `locale` stored (none: a first start) and opens the settings screen. */
 async function openSettings(locale?: string) {
   const { disk, preferences } = memoryPreferences(locale === undefined ? {} : { locale });
   await initLocalization(preferences);
   const sent: Sent[] = [];
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <BlocRegistryProvider
-      entries={[
-        lazyBloc(HomeBloc, () => recorded(new HomeBloc(fakeHome, fakeTrains), sent)),
-        lazyBloc(RouteBloc, () => recorded(new RouteBloc(fakeLookup, fakeTrains), sent)),
-        lazyBloc(StationBloc, () => recorded(new StationBloc(fakeLookup, fakeTrains), sent)),
-        lazyBloc(TrainBloc, () => recorded(new TrainBloc(fakeLookup, fakeTrains), sent)),
-      ]}
-    >
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/home" component={Home} />
-          <Stack.Screen name="/setting" component={SettingPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </BlocRegistryProvider>,
-  );
+  const { navigation } = renderStack({
+    screens: { '/home': Home, '/setting': SettingPage },
+    initialRoute: '/home',
+    blocs: [
+      recorded(new HomeBloc(fakeHome, fakeTrains), sent),
+      recorded(new RouteBloc(fakeLookup, fakeTrains), sent),
+      recorded(new StationBloc(fakeLookup, fakeTrains), sent),
+      recorded(new TrainBloc(fakeLookup, fakeTrains), sent),
+    ],
+  });
   fireEvent.press(screen.getByText('home'));
   await flush();
   return { disk, preferences, sent, navigation };
@@ -170,13 +142,7 @@ describe('SettingPage', () => {
     ])('reads "Unknown" until the platform answers, then %s', async (_case, version, shown) => {
       mockPackage.version = version;
       await initLocalization(memoryPreferences().preferences);
-      render(
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/setting" component={SettingPage} />
-          </Stack.Navigator>
-        </NavigationContainer>,
-      );
+      renderStack({ screens: { '/setting': SettingPage }, initialRoute: '/setting' });
       expect(screen.getByTestId('setting-version')).toHaveTextContent('Unknown');
       await flush();
       expect(screen.getByTestId('setting-version')).toHaveTextContent(shown);

@@ -7,9 +7,9 @@ import {
   type AppScreenResponseModel,
 } from '../../../models/AppScreenModel';
 import { readModel } from '../../../models/reading';
-import { initLocalization, setLanguage } from '../../../platform/localization';
-import { Preferences } from '../../../platform/preferences';
+import { setLanguage } from '../../../platform/localization';
 import { ScreenSizeProvider } from '../../../platform/screen_size';
+import { setUpLocalization } from '../../../testing/localization';
 import { SplashBloc, type SplashRepository } from '../bloc/SplashBloc';
 import { ClosePage } from './close_page';
 import { SPLASH_WAIT_MS, SplashPage } from './splash_page';
@@ -68,15 +68,7 @@ function repository(...rounds: Answers[]) {
   } satisfies SplashRepository;
 }
 
-beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
-});
+beforeAll(setUpLocalization);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

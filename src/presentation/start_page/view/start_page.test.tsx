@@ -8,9 +8,8 @@ import {
   type AppScreenResponseModel,
 } from '../../../models/AppScreenModel';
 import { readModel } from '../../../models/reading';
-import { initLocalization } from '../../../platform/localization';
-import { Preferences } from '../../../platform/preferences';
 import { ScreenSizeProvider } from '../../../platform/screen_size';
+import { setUpLocalization } from '../../../testing/localization';
 import { StartBloc, type StartRepository } from '../bloc/StartBloc';
 import { StartPage } from './start_page';
 import { PAGE_TURN_MS, PagerMotion } from './start_pager';
@@ -63,15 +62,7 @@ function repository(done: boolean, ...answers: (AppScreenResponseModel | undefin
   } satisfies StartRepository;
 }
 
-beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
-});
+beforeAll(setUpLocalization);
 
 beforeEach(() => {
   jest.useFakeTimers();

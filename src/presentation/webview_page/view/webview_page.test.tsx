@@ -1,11 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../../main/navigation';
 import { settings } from '../../../main/settings';
-import { initLocalization } from '../../../platform/localization';
-import { Preferences } from '../../../platform/preferences';
+import { setUpLocalization } from '../../../testing/localization';
+import { renderStack } from '../../../testing/render';
 import { SNACK_BAR_MS } from '../../../widgets/snack_bar';
 import { WebviewPage } from './webview_page';
 
@@ -16,17 +13,8 @@ jest.mock('react-native-webview', () => {
 });
 
 const PAGE = 'http://127.0.0.1:8787/pages/th/guide/2';
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
-beforeAll(async () => {
-  await initLocalization(
-    new Preferences({
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    }),
-  );
-});
+beforeAll(setUpLocalization);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -39,13 +27,7 @@ afterEach(() => {
 });
 
 async function openPage(url: string) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/webview" component={WebviewPage} initialParams={{ url }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({ screens: { '/webview': WebviewPage }, initialRoute: '/webview', params: { url } });
   await act(async () => {});
 }
 

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { detailAnswer, detailClass, pictures } from '../period_fixtures';
-import { PeriodDetailPage } from './period_detail_page';
 import { fakeBrowserList, litDotOf, restListOn, scrollList } from '../../../../testing/carousel';
 import { setUpLocalization } from '../../../../testing/localization';
 import { renderSized } from '../../../../testing/render';
+import { detailAnswer, detailClass, pictures } from '../period_fixtures';
+import { PeriodDetailPage } from './period_detail_page';
 
 // the browser's drag and snapping: jest resolves the phone file unless told otherwise
 jest.mock('../../../../widgets/carousel/mouse_drag', () =>

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, FlatList } from 'react-native';
 
-import { detailAnswer, detailClass, pictures } from '../period_fixtures';
-import { PeriodDetailPage } from './period_detail_page';
 import { deepFreeze } from '../../../../testing/fixtures';
 import { setUpLocalization } from '../../../../testing/localization';
 import { renderSized } from '../../../../testing/render';
+import { detailAnswer, detailClass, pictures } from '../period_fixtures';
+import { PeriodDetailPage } from './period_detail_page';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { fareClass, priceAnswer } from '../period_fixtures';
-import { PeriodRatePage } from './period_rate_page';
 import { setUpLocalization } from '../../../../testing/localization';
 import { renderSized } from '../../../../testing/render';
+import { fareClass, priceAnswer } from '../period_fixtures';
+import { PeriodRatePage } from './period_rate_page';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
-import { stop, timeAnswer } from '../period_fixtures';
-import { PeriodTimePage, PULSE_MS } from './period_time_page';
 import { setUpLocalization } from '../../../../testing/localization';
 import { renderSized } from '../../../../testing/render';
+import { stop, timeAnswer } from '../period_fixtures';
+import { PeriodTimePage, PULSE_MS } from './period_time_page';
 
 let mockWindow = { width: 390, height: 844 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

@@ -9,7 +9,6 @@ import {
 } from '../../../../models/RouteSearchResultPassing';
 import type { StationModel } from '../../../../models/StationModel';
 import type { TrainTimeResponseModel } from '../../../../models/TrainTimeModel';
-import { titleLine } from './result_app_bar';
 import { deferred, flush } from '../../../../testing/async';
 import { FakeTrains } from '../../../../testing/fakes';
 import {
@@ -24,6 +23,7 @@ import { opened, openedWith } from '../../../../testing/render';
 import { HARBOUR, MOUNTAIN } from '../../../../testing/stations';
 import { status, trip } from '../../../../testing/trains';
 import { openResult } from '../../../../testing/trip_stack';
+import { titleLine } from './result_app_bar';
 
 const mockWindow = { width: 390, height: 844, scale: 1, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
