@@ -12,7 +12,8 @@ import { lightTheme } from '../theme_system';
 import { rnColor, type ArgbColor } from '../utils/color_extension';
 
 export const APP_BAR_HEIGHT = 56;
-const LEADING_WIDTH = 56;
+/** the width of the back button at the bar's start */
+export const LEADING_WIDTH = 56;
 const ICON_SIZE = 24;
 
 export interface CustomAppBarProps {

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColor, appColors } from '../constants/Colors';
+import { appColors } from '../constants/Colors';
 import type { RootStackParamList } from '../main/navigation';
 import type { TimeModel, TimeResponseModel } from '../models/TimeModel';
 import { CustomAppBar } from './CustomAppBar';
@@ -39,12 +39,7 @@ export function PeriodPicker({ title, times, onChoose, onRetry }: PeriodPickerPr
 
   return (
     <View style={styles.screen}>
-      <CustomAppBar
-        backgroundColor={AppColor.brandRed}
-        shadowColor={AppColor.brandRed}
-        title={title}
-        centerTitle
-      />
+      <CustomAppBar title={title} />
       <View style={styles.body}>
         {times === undefined ? (
           <Loadding />

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColor, appColors } from '../constants/Colors';
+import { appColors } from '../constants/Colors';
 import { CustomAppBar } from './CustomAppBar';
 import { ErrorCustom } from './Error';
 import { Loadding } from './loadding';
@@ -30,12 +30,7 @@ export function SearchScreen({ title, body, onRetry, children }: SearchScreenPro
   useLoadingAnnouncement(body === 'spinner', navigation);
   return (
     <KeyboardDismissArea style={styles.screen}>
-      <CustomAppBar
-        backgroundColor={AppColor.brandRed}
-        shadowColor={AppColor.brandRed}
-        title={title}
-        centerTitle
-      />
+      <CustomAppBar title={title} />
       <View style={styles.body}>
         {body === 'list' ? (
           <View style={styles.body}>{children}</View>

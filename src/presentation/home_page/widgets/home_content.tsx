@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors } from '../../../constants/Colors';
 import type { HomeResultModel, SectionModel } from '../../../models/HomeModel';
 import { useScreenSize } from '../../../platform/screen_size';
+import { APP_BAR_HEIGHT } from '../../../widgets/CustomAppBar';
 import { HomeHeader, type HomeMenu } from './home_header';
 import { rowKey, rowsOf, type CarouselSection, type Row } from './home_rows';
 import {
@@ -17,7 +18,6 @@ import {
   TrainPair,
   TravelCarousel,
 } from './home_sections';
-import { HOME_BAR_HEIGHT } from './home_top_bar';
 
 /** The home column: the header, then the four sections, in a list that pulls to refresh. */
 export function HomeContent({
@@ -108,7 +108,7 @@ export function HomeContent({
           colors={[appColors.brandRed]}
           tintColor={appColors.brandRed}
           // below the top bar the content runs behind
-          progressViewOffset={insets.top + HOME_BAR_HEIGHT}
+          progressViewOffset={insets.top + APP_BAR_HEIGHT}
         />
       }
       testID="home-list"

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gearIcon } from '../../../constants/assets';
 import { target } from '../../../constants/tokens';
 import { lightTheme } from '../../../theme_system';
+import { APP_BAR_HEIGHT } from '../../../widgets/CustomAppBar';
 
-export const HOME_BAR_HEIGHT = 56;
 const ICON_SIZE = 24;
 
 /** The home screen's bar: transparent over the content, its one control the settings gear. */
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   settings: {
     width: target,
     height: target,
-    marginVertical: (HOME_BAR_HEIGHT - target) / 2,
+    marginVertical: (APP_BAR_HEIGHT - target) / 2,
     borderRadius: target / 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -135,12 +135,7 @@ export function RoutePage(_props: ScreenProps<'/route_page'>) {
 
   return (
     <View style={styles.screen}>
-      <CustomAppBar
-        backgroundColor={AppColor.brandRed}
-        shadowColor={AppColor.brandRed}
-        title={`${t('origin')} - ${t('destination')}`}
-        centerTitle
-      />
+      <CustomAppBar title={`${t('origin')} - ${t('destination')}`} />
       <View style={styles.body}>
         {body === 'form' && state instanceof RouteRequestDataState ? (
           <RouteForm

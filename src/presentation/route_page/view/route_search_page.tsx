@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../bloc';
-import { AppColor, appColors } from '../../../constants/Colors';
+import { appColors } from '../../../constants/Colors';
 import type { RootStackParamList, ScreenProps } from '../../../main/navigation';
 import type { StationModel } from '../../../models/StationModel';
 import { currentLangCode } from '../../../platform/localization';
@@ -80,12 +80,7 @@ export function RouteSearchPage({ route }: ScreenProps<'/route_search'>) {
 
   return (
     <KeyboardDismissArea style={styles.screen}>
-      <CustomAppBar
-        backgroundColor={AppColor.brandRed}
-        shadowColor={AppColor.brandRed}
-        title={title}
-        centerTitle
-      />
+      <CustomAppBar title={title} />
       <View style={styles.body}>
         {state instanceof RouteStationState ? (
           state.stations && !isFailedList(state.stations) ? (

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColors } from '../../../../constants/Colors';
 import { backIcon } from '../../../../constants/assets';
 import { useTextTheme } from '../../../../constants/Theme';
+import { space } from '../../../../constants/tokens';
 import type { RouteSearchResultPassing } from '../../../../models/RouteSearchResultPassing';
 import { lightTheme } from '../../../../theme_system';
-
-const APP_BAR_HEIGHT = 56;
+import { APP_BAR_HEIGHT, LEADING_WIDTH } from '../../../../widgets/CustomAppBar';
 
 /** The first title line: origin, an arrow only when there is a destination, the destination. */
 export function titleLine(passing: RouteSearchResultPassing): string {
@@ -75,8 +75,13 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   appBarRow: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: LEADING_WIDTH,
+    height: APP_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backIcon: { width: 24, height: 24 },
   pressed: { opacity: 0.6 },
-  titles: { flex: 1, paddingRight: 16, justifyContent: 'center' },
+  titles: { flex: 1, paddingRight: space.lg, justifyContent: 'center' },
 });
