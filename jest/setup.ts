@@ -28,3 +28,15 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+
+// the installed application as the stores would report it; the device speaks Thai
+jest.mock('../src/platform/app_info', () => ({
+  appInfo: () => ({ name: 'Kavora Timetable', version: '1.0.0', packageId: 'th.kavora.timetable' }),
+  deviceLanguage: jest.fn(() => 'th'),
+}));
+
+// a phone-sized window, as the browser tests use; a test that resizes it mocks its own
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
+}));

@@ -11,11 +11,8 @@ import { navigationRef } from './AppNavigator';
 import { launchPath } from './launch_path';
 import { MyApp } from './MyApp';
 
+// each case starts the run at its own address
 jest.mock('./launch_path', () => ({ launchPath: jest.fn() }));
-jest.mock('../platform/app_info', () => ({
-  appInfo: () => ({ name: 'Kavora Timetable', version: '1.0.0', packageId: 'th.kavora.timetable' }),
-  deviceLanguage: () => 'th',
-}));
 
 const SPLASH = readModel(AppScreenResponseModelSchema, {
   status: '200',

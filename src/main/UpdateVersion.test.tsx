@@ -11,10 +11,10 @@ import { settings } from './settings';
 import { UpdateMessage } from './UpdateMessage';
 import { createUpdateChecker, UpdateVersion, type UpdateChecker } from './UpdateVersion';
 
-jest.mock('../platform/app_info', () => ({
-  appInfo: () => ({ name: 'Kavora Timetable', version: '1.0.0', packageId: 'th.kavora.timetable' }),
-  deviceLanguage: jest.fn(() => 'th'),
-}));
+// the real window: the text-scale cases change the system text size through Dimensions
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () =>
+  jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions'),
+);
 
 const LISTING = 'http://127.0.0.1:8787/store/app';
 

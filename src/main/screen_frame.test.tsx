@@ -6,11 +6,6 @@ import { ErrorBoundary } from '../widgets/error_boundary';
 import { lazyScreen } from './routes';
 import { ScreenFrame } from './screen_frame';
 
-jest.mock('../platform/app_info', () => ({
-  appInfo: () => ({ name: 'Kavora Timetable', version: '1.0.0', packageId: 'th.kavora.timetable' }),
-  deviceLanguage: () => 'th',
-}));
-
 beforeAll(async () => {
   await setUpLocalization();
   // the update prompt's store look-up finds nothing newer

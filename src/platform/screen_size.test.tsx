@@ -3,6 +3,7 @@ import { Text, useWindowDimensions } from 'react-native';
 
 import { classifyScreen, ScreenSizeProvider, useScreenSize } from './screen_size';
 
+// each case reports its own window size
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(),

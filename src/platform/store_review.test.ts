@@ -3,10 +3,6 @@ import { Linking } from 'react-native';
 
 import { openStoreListing, storeListingUrl } from './store_review';
 
-jest.mock('./app_info', () => ({
-  appInfo: () => ({ name: 'Kavora Timetable', version: '1.0.0', packageId: 'th.kavora.timetable' }),
-}));
-
 describe('storeListingUrl', () => {
   it.each([
     ['ios', 'id1700000001', null, 'https://apps.apple.com/app/id1700000001'],

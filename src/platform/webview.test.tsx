@@ -17,12 +17,6 @@ import {
   PATH_PREFIX_CASES,
 } from './webview_address_fixtures';
 
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = (props: object) => <View {...props} />;
-  return { __esModule: true, WebView, default: WebView };
-});
-
 const BLOCKED = BLOCKED_PREFIX;
 const PAGE = 'http://127.0.0.1:8787/pages/th/guide/2';
 

@@ -7,11 +7,6 @@ import { setUpListTests } from '../testing/carousel';
 import { renderStack } from '../testing/render';
 import { DialogHost, showNewListDialog, type DialogContext } from './dialog';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
-}));
-
 const item = (id: number, action?: string): SectionModel => ({
   id,
   img: `http://127.0.0.1:8787/pictures/news/${id}.jpg`,

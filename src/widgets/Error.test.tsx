@@ -6,11 +6,6 @@ import { setLanguage } from '../platform/localization';
 import { setUpLocalization } from '../testing/localization';
 import { ErrorCustom } from './Error';
 
-jest.mock('lottie-react-native', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: (props: object) => <View testID="lottie-view" {...props} /> };
-});
-
 beforeEach(async () => {
   await setUpLocalization();
 });

@@ -7,6 +7,7 @@ import { ScreenSizeProvider } from '../platform/screen_size';
 import { setUpLocalization } from '../testing/localization';
 import { ChipWrap, Factory, GridFactory } from './grid_factory';
 
+// a window the cases resize, beyond the phone-sized one of the set-up
 let mockWindow = { width: 390, height: 844 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

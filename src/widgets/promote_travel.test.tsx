@@ -9,11 +9,6 @@ import { PopularTrain } from './popular_train';
 import { PromoteTravel } from './promote_travel';
 import { TrainTravel } from './train_travel';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
-}));
-
 beforeAll(setUpLocalization);
 
 const sized = (ui: ReactElement) => render(<ScreenSizeProvider>{ui}</ScreenSizeProvider>);

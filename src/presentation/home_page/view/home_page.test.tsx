@@ -12,11 +12,6 @@ import { setUpLocalization } from '../../../testing/localization';
 import { opened } from '../../../testing/render';
 import { HomeDataState } from '../bloc/HomeBloc';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
-}));
-
 const PAGES = 'http://127.0.0.1:8787/pages';
 const TRAVEL_PAGE = SCREEN_WIDTH * 0.8;
 

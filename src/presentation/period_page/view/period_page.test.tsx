@@ -7,11 +7,6 @@ import { renderStack } from '../../../testing/render';
 import { PeriodPage, TAB_CHANGE_MS } from './period_page';
 import { detailAnswer, emptyRun, priceAnswer, stop, timeAnswer } from './period_fixtures';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
-}));
-
 beforeAll(setUpLocalization);
 beforeEach(() => {
   // the lists render their cells in timed batches: those run inside the test, not after it

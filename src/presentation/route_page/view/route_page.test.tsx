@@ -21,11 +21,6 @@ import {
   SetTimeEvent,
 } from '../bloc/RouteBloc';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
-}));
-
 const field = (testID: string) => screen.getByTestId(testID);
 const fieldText = (testID: string) =>
   screen.queryByTestId(testID) ? String(screen.getByTestId(testID).props.accessibilityLabel) : null;

@@ -17,11 +17,6 @@ import {
   SetOriginStationEvent,
 } from '../bloc/RouteBloc';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
-}));
-
 const HINT = 'ค้นหาสถานีหรือจังหวัด';
 const searchField = () => screen.getByLabelText(HINT);
 const listed = () =>

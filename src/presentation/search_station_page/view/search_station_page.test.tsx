@@ -25,11 +25,6 @@ import {
 } from '../bloc/StationBloc';
 import { provinceSections, sectionLayouts, STATION_ROW_STRIDE } from '../widgets/station_list';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
-}));
-
 const SEARCH_HINT = 'ค้นหาชื่อสถานีรถไฟ';
 const searchField = () => screen.getByLabelText(SEARCH_HINT);
 const periodField = () => screen.queryByTestId('period-field');

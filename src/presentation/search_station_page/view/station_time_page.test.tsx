@@ -16,11 +16,6 @@ import {
   StationReloadEvent,
 } from '../bloc/StationBloc';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
-}));
-
 const pickerTitle = () => screen.queryByRole('header', { name: 'ช่วงเวลาเดินรถ' });
 const searchField = () => screen.getByLabelText('ค้นหาชื่อสถานีรถไฟ');
 const periodField = () => screen.getByRole('button', { name: /^ช่วงเวลาเดินรถ / });

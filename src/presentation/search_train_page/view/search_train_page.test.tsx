@@ -26,11 +26,6 @@ import {
   TrainSearchLeftEvent,
 } from '../bloc/TrainBloc';
 
-jest.mock('lottie-react-native', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: (props: object) => <View testID="lottie-view" {...props} /> };
-});
-
 const SEARCH_HINT = 'ค้นหาด้วยหมายเลขขบวนรถ';
 const searchField = () => screen.getByLabelText(SEARCH_HINT);
 const periodField = () => screen.queryByRole('button', { name: /^ช่วงเวลาเดินรถ / });

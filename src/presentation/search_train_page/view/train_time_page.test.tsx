@@ -15,11 +15,6 @@ import {
   TrainReloadEvent,
 } from '../bloc/TrainBloc';
 
-jest.mock('lottie-react-native', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: (props: object) => <View testID="lottie-view" {...props} /> };
-});
-
 const pickerTitle = () => screen.queryByRole('header', { name: 'ช่วงเวลาเดินรถ' });
 const periodRow = (name: string) => screen.getByRole('button', { name });
 const listRequests = (sent: Parameters<typeof sentOf>[0]) =>

@@ -26,6 +26,7 @@ import { SettingPage } from './setting_page';
 
 const mockPackage: { version: string | undefined } = { version: '2.4.1' };
 
+// its own installed version, which each case of the version row sets
 jest.mock('../../../platform/app_info', () => ({
   appInfo: () => ({
     name: 'Kavora Timetable',

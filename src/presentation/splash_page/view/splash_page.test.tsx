@@ -14,11 +14,6 @@ import { SplashBloc, type SplashRepository } from '../bloc/SplashBloc';
 import { ClosePage } from './close_page';
 import { SPLASH_WAIT_MS, SplashPage } from './splash_page';
 
-jest.mock('lottie-react-native', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: (props: object) => <View testID="lottie-view" {...props} /> };
-});
-
 function answer(
   status: string,
   items: { title: string; description: string }[],

@@ -14,11 +14,6 @@ import { StartBloc, type StartRepository } from '../bloc/StartBloc';
 import { StartPage } from './start_page';
 import { PAGE_TURN_MS, PagerMotion } from './start_pager';
 
-jest.mock('lottie-react-native', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: (props: object) => <View testID="lottie-view" {...props} /> };
-});
-
 interface Page {
   title: string;
   textbutton?: string;

@@ -6,12 +6,6 @@ import { renderStack } from '../../../testing/render';
 import { SNACK_BAR_MS } from '../../../widgets/snack_bar';
 import { WebviewPage } from './webview_page';
 
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = (props: object) => <View {...props} />;
-  return { __esModule: true, WebView, default: WebView };
-});
-
 const PAGE = 'http://127.0.0.1:8787/pages/th/guide/2';
 
 beforeAll(setUpLocalization);

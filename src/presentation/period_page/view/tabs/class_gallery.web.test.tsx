@@ -10,11 +10,6 @@ import { PeriodDetailPage } from './period_detail_page';
 jest.mock('../../../../widgets/carousel/mouse_drag', () =>
   jest.requireActual('../../../../widgets/carousel/mouse_drag.web'),
 );
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
-}));
-
 beforeAll(setUpLocalization);
 
 // the frame is the screen less 15 on either side

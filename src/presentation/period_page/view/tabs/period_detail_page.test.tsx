@@ -7,11 +7,6 @@ import { renderSized } from '../../../../testing/render';
 import { detailAnswer, detailClass, pictures } from '../period_fixtures';
 import { PeriodDetailPage } from './period_detail_page';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
-}));
-
 beforeAll(setUpLocalization);
 
 // the frame is the screen less 15 on either side

@@ -5,11 +5,6 @@ import { renderSized } from '../../../../testing/render';
 import { fareClass, priceAnswer } from '../period_fixtures';
 import { PeriodRatePage } from './period_rate_page';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 1, fontScale: 1 }),
-}));
-
 beforeAll(setUpLocalization);
 
 const show = (classes: Parameters<typeof priceAnswer>[0], notes: readonly string[] = []) =>

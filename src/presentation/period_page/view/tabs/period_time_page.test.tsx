@@ -6,6 +6,7 @@ import { renderSized } from '../../../../testing/render';
 import { stop, timeAnswer } from '../period_fixtures';
 import { PeriodTimePage, PULSE_MS } from './period_time_page';
 
+// a window the cases resize, beyond the phone-sized one of the set-up
 let mockWindow = { width: 390, height: 844 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

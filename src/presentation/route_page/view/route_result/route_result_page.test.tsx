@@ -25,6 +25,7 @@ import { status, trip } from '../../../../testing/trains';
 import { openResult } from '../../../../testing/trip_stack';
 import { titleLine } from './result_app_bar';
 
+// a window the cases resize, beyond the phone-sized one of the set-up
 const mockWindow = { width: 390, height: 844, scale: 1, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
