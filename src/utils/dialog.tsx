@@ -16,6 +16,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { appColors } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
+import { radius, space, target } from '../constants/tokens';
 import type { HomeResultModel, SectionModel } from '../models/HomeModel';
 import { useScreenSize } from '../platform/screen_size';
 import { useUpdatePromptShown } from '../platform/update_prompt';
@@ -165,8 +166,7 @@ export function showNewListDialog(
 const INSET_X = 40;
 const INSET_Y = 24;
 const MAX_WIDTH = 560;
-const PADDING = 16;
-const CLOSE = 44;
+const PADDING = space.lg;
 const CLOSE_ICON = 24;
 
 /** The width of the news carousel inside its dialog on a screen `screenWidth` wide. */
@@ -256,20 +256,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
-  card: { backgroundColor: appColors.white, borderRadius: 16, overflow: 'hidden' },
-  titleArea: { paddingTop: 10, minHeight: CLOSE, justifyContent: 'center' },
+  card: { backgroundColor: appColors.white, borderRadius: radius.lg, overflow: 'hidden' },
+  titleArea: { paddingTop: 10, minHeight: target, justifyContent: 'center' },
   // clear of the close button on either side, so the title stays centred
-  title: { textAlign: 'center', paddingHorizontal: CLOSE, color: appColors.dark },
+  title: { textAlign: 'center', paddingHorizontal: target, color: appColors.dark },
   close: {
     position: 'absolute',
     top: 0,
     right: 0,
-    width: CLOSE,
-    height: CLOSE,
+    width: target,
+    height: target,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
   body: { flexGrow: 0 },
-  bodyContent: { paddingHorizontal: PADDING, paddingTop: 8, paddingBottom: PADDING },
+  bodyContent: { paddingHorizontal: PADDING, paddingTop: space.sm, paddingBottom: PADDING },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
+import { radius, space } from '../constants/tokens';
 import type { DeviceType } from '../platform/screen_size';
 import { FitText } from './fit_text';
 import { rnColor, type ArgbColor } from '../utils/color_extension';
@@ -122,9 +123,9 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
+    borderRadius: radius.sm,
     paddingLeft: 0,
-    paddingRight: 8,
+    paddingRight: space.sm,
     overflow: 'hidden',
   },
   badge: {
@@ -134,16 +135,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  phoneText: { flex: 1, marginLeft: 4 },
+  phoneText: { flex: 1, marginLeft: space.xs },
   tablet: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     maxWidth: '100%',
     height: 32,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     gap: 6,
-    borderRadius: 99,
+    borderRadius: radius.pill,
     borderWidth: 1,
     // shrunk toward its top-left corner; the layout still reserves its full size
     transform: [{ scale: TABLET_CHIP_SCALE }],

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { appColors } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
+import { space, target } from '../constants/tokens';
 import type { HomeResultModel, SectionModel } from '../models/HomeModel';
 import { preferences, type PreferenceStore } from '../platform/preferences';
 import { LATER_KEY } from '../Providers/HomeProvider';
@@ -202,8 +203,8 @@ const styles = StyleSheet.create({
   tickRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
-    marginTop: 8,
+    minHeight: target,
+    marginTop: space.sm,
     gap: 10,
   },
   box: {

@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetSource } from '../../constants/assets';
+import { space, target, targetReach } from '../../constants/tokens';
 
 const FACE = 32;
-// the face is 32 across; the press area around it is 44 (the browser has no hit slop)
-const TARGET = 44;
+// the face is 32 across; the press area around it is a full target (the browser has no hit slop)
 // the face sits 8 in from the edge
-const GAP = 8 - (TARGET - FACE) / 2;
+const GAP = space.sm - targetReach(FACE);
 const chevron = assetSource('assets/icons/chevron-right.png');
 
 export interface CarouselArrowProps {
@@ -53,9 +53,9 @@ const styles = StyleSheet.create({
   arrow: {
     position: 'absolute',
     top: '50%',
-    marginTop: -TARGET / 2,
-    width: TARGET,
-    height: TARGET,
+    marginTop: -target / 2,
+    width: target,
+    height: target,
     alignItems: 'center',
     justifyContent: 'center',
   },

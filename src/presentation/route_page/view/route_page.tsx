@@ -9,6 +9,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { AppColor, appColors } from '../../../constants/Colors';
 import { assetSource } from '../../../constants/assets';
 import { useTextTheme } from '../../../constants/Theme';
+import { radius, space, target } from '../../../constants/tokens';
 import type { RootStackParamList, ScreenProps } from '../../../main/navigation';
 import { RequestModel } from '../../../network/RequestModel';
 import { currentLangCode } from '../../../platform/localization';
@@ -40,7 +41,6 @@ import { PeriodField } from '../../../widgets/search_fields';
 
 /** The toolkit's standard grey: the swap icon while it cannot swap. */
 export const SWAP_DISABLED_COLOR: ArgbColor = 0xff9e9e9e;
-const BUTTON_HEIGHT = 44;
 const BUTTON_ICON = 20;
 // the toolkit's disabled look of a raised button: black at 12 % behind, 38 % in front
 const DISABLED_FILL = 'rgba(0, 0, 0, 0.12)';
@@ -288,15 +288,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
   body: { flex: 1 },
   form: { flex: 1 },
-  formContent: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  formContent: { paddingHorizontal: space.lg, paddingTop: space.lg, gap: space.md },
   button: {
-    height: BUTTON_HEIGHT,
-    marginTop: 12,
-    borderRadius: 8,
+    height: target,
+    marginTop: space.md,
+    borderRadius: radius.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   buttonEnabled: {
     backgroundColor: appColors.brandRed,

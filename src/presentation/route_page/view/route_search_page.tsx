@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../bloc';
 import { appColors } from '../../../constants/Colors';
+import { space } from '../../../constants/tokens';
 import type { RootStackParamList, ScreenProps } from '../../../main/navigation';
 import type { StationModel } from '../../../models/StationModel';
 import { currentLangCode } from '../../../platform/localization';
@@ -119,5 +120,5 @@ export function RouteSearchPage({ route }: ScreenProps<'/route_search'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
   body: { flex: 1 },
-  field: { paddingHorizontal: 16, paddingVertical: 12 },
+  field: { paddingHorizontal: space.lg, paddingVertical: space.md },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appColors } from '../../../constants/Colors';
 import { useTextTheme } from '../../../constants/Theme';
+import { space } from '../../../constants/tokens';
 import type { ScreenProps } from '../../../main/navigation';
 import { settings } from '../../../main/settings';
 import { AppWebView } from '../../../platform/webview';
@@ -44,6 +45,6 @@ export function WebviewPage({ route }: ScreenProps<'/webview'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
   page: { flex: 1 },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   refusedText: { color: appColors.secondaryText, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColor } from '../../../../constants/Colors';
 import { assetSource } from '../../../../constants/assets';
 import { useTextTheme, type UIThemeExtension } from '../../../../constants/Theme';
+import { radius, space } from '../../../../constants/tokens';
 import type {
   TrainDetailModel,
   TrainDetailResponseModel,
@@ -180,23 +181,23 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: SIDE },
   dark: { color: rnColor(AppColor.dark) },
   headerShadow: {
-    marginVertical: 15,
+    marginVertical: space.edge,
     height: 184,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     backgroundColor: '#FFFFFF',
     boxShadow: CARD_SHADOW,
   },
-  header: { flex: 1, borderRadius: 16, overflow: 'hidden' },
+  header: { flex: 1, borderRadius: radius.lg, overflow: 'hidden' },
   band: {
     height: 68,
     backgroundColor: HEADER_GOLD,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    gap: 4,
+    paddingHorizontal: space.md,
+    gap: space.xs,
   },
-  route: { height: 116, paddingHorizontal: 16, justifyContent: 'space-evenly' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  route: { height: 116, paddingHorizontal: space.lg, justifyContent: 'space-evenly' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   icon: { width: ICON, height: ICON, tintColor: MUTED },
   // each name keeps its half, so a long one never pushes the other off its place
   startName: { flex: 1, textAlign: 'left' },

@@ -5,6 +5,7 @@ import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 're
 import { AppColor } from '../../../../constants/Colors';
 import { assetSource } from '../../../../constants/assets';
 import { useTextTheme } from '../../../../constants/Theme';
+import { radius, space } from '../../../../constants/tokens';
 import { fareRate, headingRate, type RateModel } from '../../../../models/RateModel';
 import type { TrainPriceModel, TrainPriceResponseModel } from '../../../../models/TrainPriceModel';
 import { rnColor } from '../../../../utils/color_extension';
@@ -114,24 +115,24 @@ function RateClass({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 15, paddingBottom: 24 },
-  table: { gap: 4 },
+  content: { paddingHorizontal: space.edge, paddingBottom: space.xl },
+  table: { gap: space.xs },
   remark: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 8,
-    marginTop: 8,
+    gap: space.sm,
+    marginTop: space.sm,
     padding: 10,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     backgroundColor: rnColor(AppColor.lightRed),
   },
   remarkIcon: { width: 20, height: 20, tintColor: rnColor(AppColor.brandRed) },
   remarkText: { flex: 1, color: rnColor(AppColor.dark) },
   notes: {
     marginTop: 20,
-    padding: 15,
-    borderRadius: 16,
+    padding: space.edge,
+    borderRadius: radius.lg,
     backgroundColor: rnColor(AppColor.lightGrey),
   },
-  note: { color: rnColor(AppColor.dark), textAlign: 'left', marginTop: 4 },
+  note: { color: rnColor(AppColor.dark), textAlign: 'left', marginTop: space.xs },
 });

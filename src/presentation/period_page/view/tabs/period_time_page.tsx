@@ -15,6 +15,7 @@ import {
 import { AppColor } from '../../../../constants/Colors';
 import { assetSource } from '../../../../constants/assets';
 import { useTextTheme, type UIThemeExtension } from '../../../../constants/Theme';
+import { radius, space } from '../../../../constants/tokens';
 import type { TrainTimeModel, TrainTimeResponseModel } from '../../../../models/TrainTimeModel';
 import { announce } from '../../../../platform/announce';
 import { useReducedMotion } from '../../../../platform/lottie_motion';
@@ -277,32 +278,32 @@ function StopItem({ stop, index, pulse, theme, isMobile, currentLabel, lookup }:
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: space.lg },
   dark: { color: rnColor(AppColor.dark) },
   headerShadow: {
-    margin: 15,
+    margin: space.edge,
     height: 96,
-    borderRadius: 16,
+    borderRadius: radius.lg,
     backgroundColor: '#FFFFFF',
     boxShadow: CARD_SHADOW,
   },
-  header: { flex: 1, flexDirection: 'row', borderRadius: 16, overflow: 'hidden' },
+  header: { flex: 1, flexDirection: 'row', borderRadius: radius.lg, overflow: 'hidden' },
   headerLeft: {
     flex: 2,
     backgroundColor: HEADER_GOLD,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
-    gap: 4,
+    gap: space.xs,
   },
   headerRight: {
     flex: 5,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     alignItems: 'flex-start',
     justifyContent: 'space-evenly',
   },
   arrow: { width: 24, height: 24 },
-  stop: { paddingLeft: LANE, paddingRight: 15, paddingBottom: 12 },
+  stop: { paddingLeft: LANE, paddingRight: space.edge, paddingBottom: space.md },
   track: { position: 'absolute', left: 0, top: 0, bottom: 0, width: LANE, alignItems: 'center' },
   line: { position: 'absolute', bottom: 0, width: 2, backgroundColor: TRACK_GOLD },
   dot: { position: 'absolute', top: DOT_TOP, width: DOT, height: DOT, borderRadius: DOT / 2 },
@@ -310,16 +311,16 @@ const styles = StyleSheet.create({
   stillDot: { backgroundColor: TRACK_GOLD },
   card: {
     backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    padding: 12,
-    gap: 8,
+    borderRadius: radius.sm,
+    padding: space.md,
+    gap: space.sm,
     boxShadow: CARD_SHADOW,
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   icon: { width: ICON, height: ICON, tintColor: MUTED, flexShrink: 0 },
   name: { flexShrink: 1, color: rnColor(AppColor.secondaryText) },
   dashes: { flex: 1, minWidth: 0, flexDirection: 'row' },
-  timeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  timeRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.md },
   time: { flexShrink: 1, color: rnColor(AppColor.dark) },
-  connections: { marginTop: 4 },
+  connections: { marginTop: space.xs },
 });

@@ -5,6 +5,7 @@ import { appColors } from '../../../../constants/Colors';
 import { assetSource } from '../../../../constants/assets';
 import { mappedIconSource } from '../../../../constants/IconMapping';
 import type { UIThemeExtension } from '../../../../constants/Theme';
+import { radius, space } from '../../../../constants/tokens';
 import type { RouteSearchResultModel } from '../../../../models/RouteSearchModel';
 import { DashedLine } from '../../../../widgets/dashed_line';
 import { FitText } from '../../../../widgets/fit_text';
@@ -90,10 +91,10 @@ function RouteIcon({ code, testID }: { code: string | undefined; testID: string 
 }
 
 const styles = StyleSheet.create({
-  cardBody: { padding: 12, gap: 8 },
+  cardBody: { padding: space.md, gap: space.sm },
   routeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   routeIcon: { width: ROUTE_ICON, height: ROUTE_ICON },
-  timesRow: { flexDirection: 'row', gap: 12 },
+  timesRow: { flexDirection: 'row', gap: space.md },
   timeColumn: { flex: 1 },
   endColumn: { alignItems: 'flex-end' },
   endText: { textAlign: 'right' },
@@ -101,9 +102,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: appColors.lightRed,
-    borderRadius: 8,
-    padding: 8,
-    gap: 8,
+    borderRadius: radius.sm,
+    padding: space.sm,
+    gap: space.sm,
   },
   remarkIcon: { width: 20, height: 20 },
   remarkText: { flex: 1 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor, appColors } from '../../../../constants/Colors';
 import type { UIThemeExtension } from '../../../../constants/Theme';
+import { space, target, targetReach } from '../../../../constants/tokens';
 import type { RouteSearchResultModel } from '../../../../models/RouteSearchModel';
 import type { StatusModel } from '../../../../models/StatusModel';
 import { rnColor, safeHexColor, type ArgbColor } from '../../../../utils/color_extension';
@@ -12,7 +13,6 @@ import { priceText } from './price_text';
 const CLOSED_GREY: ArgbColor = 0xffacafb4;
 const HEADER_HEIGHT = 80;
 const TAG_HEIGHT = 20;
-const MIN_TARGET = 44;
 // the pill is 20 high: its press area is 44, and gives back the extra height so the row keeps
 // its size; sideways a slop is enough, the browser has none
 const TAG_SLOP = { left: 8, right: 8 } as const;
@@ -135,18 +135,23 @@ const styles = StyleSheet.create({
     width: '25%',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
-    gap: 4,
+    paddingHorizontal: space.xs,
+    gap: space.xs,
   },
-  headerText: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerText: {
+    flex: 1,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    justifyContent: 'center',
+  },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   price: { flex: 1 },
   actionTag: {
     flexShrink: 1,
     maxWidth: '55%',
-    minWidth: MIN_TARGET,
-    height: MIN_TARGET,
-    marginVertical: -(MIN_TARGET - TAG_HEIGHT) / 2,
+    minWidth: target,
+    height: target,
+    marginVertical: -targetReach(TAG_HEIGHT),
     justifyContent: 'center',
   },
   white: { color: appColors.white },

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appColors } from '../../../../constants/Colors';
 import { assetSource } from '../../../../constants/assets';
 import { useTextTheme } from '../../../../constants/Theme';
+import { space, target } from '../../../../constants/tokens';
 import type { RouteSearchResultModel } from '../../../../models/RouteSearchModel';
 import type { StatusModel } from '../../../../models/StatusModel';
 import { useScreenSize } from '../../../../platform/screen_size';
@@ -175,17 +176,17 @@ function SectionContent({ items, kind }: { items: readonly StatusModel[]; kind: 
 const styles = StyleSheet.create({
   section: { borderTopWidth: 1, borderTopColor: appColors.lightGrey },
   sectionTitle: {
-    minHeight: 44,
-    paddingHorizontal: 12,
+    minHeight: target,
+    paddingHorizontal: space.md,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   pressedTitle: { backgroundColor: appColors.lightGrey },
   sectionText: { flex: 1 },
   chevron: { width: 20, height: 20 },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
-  sectionBody: { paddingHorizontal: 12, paddingBottom: 8 },
+  sectionBody: { paddingHorizontal: space.md, paddingBottom: space.sm },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
   secondary: { color: appColors.secondaryText },
 });

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColors } from '../../../../constants/Colors';
+import { space } from '../../../../constants/tokens';
 import type { RootStackParamList, ScreenProps } from '../../../../main/navigation';
 import type {
   RouteSearchResponseModel,
@@ -174,5 +175,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appColors.white },
   body: { flex: 1 },
   list: { flex: 1 },
-  listContent: { padding: 16, gap: 16 },
+  listContent: { padding: space.lg, gap: space.lg },
 });
