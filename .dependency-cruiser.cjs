@@ -35,6 +35,22 @@ module.exports = {
       from: { path: '^src/widgets/' },
       to: { path: '^src/presentation/' },
     },
+    {
+      name: 'features-no-other-feature-views',
+      severity: 'error',
+      comment:
+        "A feature's screens and their parts are its own: what two features share lives in src/widgets or src/models.",
+      from: { path: '^src/presentation/([^/]+)/' },
+      to: { path: '^src/presentation/[^/]+/view/', pathNot: '^src/presentation/$1/' },
+    },
+    {
+      name: 'app-no-test-kit',
+      severity: 'error',
+      comment:
+        'src/testing holds jest fakes and harnesses: only tests may import it, so it never reaches a bundle.',
+      from: { path: '^src/', pathNot: ['^src/testing/', '\\.test\\.tsx?$'] },
+      to: { path: '^src/testing/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
