@@ -42,15 +42,8 @@ true;`;
 const EVERY_ORIGIN = ['*'];
 
 /** The phone's web view: scripts on, transparent, the "Toaster" channel and the blocked prefix. */
-function PhonePage({
-  address,
-  blockedPrefix,
-  onToast,
-  accessibilityLabel,
-  log,
-  style,
-  testID,
-}: PageViewProps) {
+function PhonePage(props: PageViewProps) {
+  const { address, blockedPrefix, onToast, log } = props;
   const { change: changeUrl } = useUrlChanges(log);
 
   const onMessage = useCallback(
@@ -75,10 +68,10 @@ function PhonePage({
   return (
     <WebView
       source={{ uri: address.href }}
-      containerStyle={style}
+      containerStyle={props.style}
       style={styles.transparent}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
       javaScriptEnabled
       originWhitelist={EVERY_ORIGIN}
       // links that open a new window load here, through the same request check
