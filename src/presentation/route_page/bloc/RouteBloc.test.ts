@@ -4,6 +4,8 @@ import { PLACEHOLDER_TIME } from '../../../models/RouteSearchResultPassing';
 import type { StationModel, StationResponseModel } from '../../../models/StationModel';
 import type { TimeModel, TimeResponseModel } from '../../../models/TimeModel';
 import { RequestModel } from '../../../network/RequestModel';
+import { deferred } from '../../../testing/async';
+import { answerOf, JUNE, OCTOBER } from '../../../testing/fixtures';
 import {
   FetchFirstTimeEvent,
   FetchRouteSearchResultEvent,
@@ -29,9 +31,6 @@ import {
 
 // ---- fixtures: a small fictional Kavora network ----
 
-const JUNE: TimeModel = { id: 41, name: 'ตารางเดินรถ 1 มิถุนายน', langcode: 'th', status: '1' };
-const OCTOBER: TimeModel = { id: 42, name: 'ตารางเดินรถ 1 ตุลาคม', langcode: 'th', status: '0' };
-
 const station = (StStart: string, StName: string): StationModel => ({
   StStart,
   StName,
@@ -44,7 +43,6 @@ const LAKE = station('BNS', 'บึงน้ำใส');
 // the same station, picked again after a language change
 const MOUNTAIN_EN = station('DMK', 'Doi Mekha');
 
-const answerOf = <T>(result: T) => ({ status: '200', message: 'success', result });
 const periods = (...list: TimeModel[]): TimeResponseModel => answerOf(list);
 const TRIPS = answerOf([]) as unknown as RouteSearchResponseModel;
 
@@ -56,12 +54,6 @@ const tripRequest = (from: StationModel, to: StationModel, TimeChangeId?: number
     DestStation: to.StStart,
     TimeChangeId,
   });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 // ---- fake repositories ----
 

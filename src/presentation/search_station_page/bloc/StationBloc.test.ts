@@ -4,6 +4,8 @@ import { PLACEHOLDER_TIME } from '../../../models/RouteSearchResultPassing';
 import type { StationProvinceResponseModel } from '../../../models/StationProvinceModel';
 import type { TimeModel, TimeResponseModel } from '../../../models/TimeModel';
 import { RequestModel } from '../../../network/RequestModel';
+import { deferred } from '../../../testing/async';
+import { answerOf, JUNE, OCTOBER } from '../../../testing/fixtures';
 import {
   FetchStationByProvinceEvent,
   FetchStationFirstTimeEvent,
@@ -28,10 +30,6 @@ import {
 
 // ---- fixtures: a small fictional Kavora network ----
 
-const JUNE: TimeModel = { id: 41, name: 'ตารางเดินรถ 1 มิถุนายน', langcode: 'th', status: '1' };
-const OCTOBER: TimeModel = { id: 42, name: 'ตารางเดินรถ 1 ตุลาคม', langcode: 'th', status: '0' };
-
-const answerOf = <T>(result: T) => ({ status: '200', message: 'success', result });
 const periods = (...list: TimeModel[]): TimeResponseModel => answerOf(list);
 
 const provinces = (name: string): StationProvinceResponseModel =>
@@ -59,12 +57,6 @@ const provinceRequest = (SearchTxt?: string, TimeChangeId?: number) =>
 
 const stationRequest = (code: string) =>
   new RequestModel({ flag: 'search', LangCode: 'th', StartStation: code, DestStation: code });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 // ---- fake repositories ----
 

@@ -6,6 +6,8 @@ import type { TrainModel, TrainResponseModel } from '../../../models/TrainModel'
 import type { TrainPriceResponseModel } from '../../../models/TrainPriceModel';
 import type { TrainTimeResponseModel } from '../../../models/TrainTimeModel';
 import { RequestModel } from '../../../network/RequestModel';
+import { deferred } from '../../../testing/async';
+import { answerOf, JUNE, OCTOBER } from '../../../testing/fixtures';
 import {
   FetchTrainDataEvent,
   FetchTrainFirstTimeEvent,
@@ -31,10 +33,6 @@ import {
 
 // ---- fixtures: a small fictional Kavora network ----
 
-const JUNE: TimeModel = { id: 41, name: 'ตารางเดินรถ 1 มิถุนายน', langcode: 'th', status: '1' };
-const OCTOBER: TimeModel = { id: 42, name: 'ตารางเดินรถ 1 ตุลาคม', langcode: 'th', status: '0' };
-
-const answerOf = <T>(result: T) => ({ status: '200', message: 'success', result });
 const periods = (...list: TimeModel[]): TimeResponseModel => answerOf(list);
 const trainList = (...list: TrainModel[]): TrainResponseModel => answerOf(list);
 
@@ -71,12 +69,6 @@ const listRequest = (SearchTxt?: string, TimeChangeId?: number) =>
 const TIME_ANSWER = { status: '200', message: 'time' } as unknown as TrainTimeResponseModel;
 const DETAIL_ANSWER = { status: '200', message: 'detail' } as unknown as TrainDetailResponseModel;
 const PRICE_ANSWER = { status: '200', message: 'price' } as unknown as TrainPriceResponseModel;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 // ---- fake repositories ----
 
