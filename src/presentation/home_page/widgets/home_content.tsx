@@ -1,13 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appColors } from '../../../constants/Colors';
 import type { HomeResultModel, SectionModel } from '../../../models/HomeModel';
 import { useScreenSize } from '../../../platform/screen_size';
 import { APP_BAR_HEIGHT } from '../../../widgets/CustomAppBar';
 import { HomeHeader, type HomeMenu } from './home_header';
+import { homeRefreshControl } from './home_refresh';
 import { rowKey, rowsOf, type CarouselSection, type Row } from './home_rows';
 import {
   GRID_GAP,
@@ -101,16 +101,12 @@ export function HomeContent({
       initialNumToRender={6}
       windowSize={5}
       contentContainerStyle={{ paddingBottom: insets.bottom + SPACING }}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[appColors.brandRed]}
-          tintColor={appColors.brandRed}
-          // below the top bar the content runs behind
-          progressViewOffset={insets.top + APP_BAR_HEIGHT}
-        />
-      }
+      refreshControl={homeRefreshControl({
+        refreshing,
+        onRefresh,
+        // below the top bar the content runs behind
+        offset: insets.top + APP_BAR_HEIGHT,
+      })}
       testID="home-list"
     />
   );
