@@ -7,8 +7,16 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'kavora',
+  // drawn by scripts/render-assets.mjs from assets/images/src, like the browser build's icons
+  icon: './assets/images/app-icon.png',
   ios: { supportsTablet: true, bundleIdentifier: 'th.kavora.timetable' },
-  android: { package: 'th.kavora.timetable' },
+  android: {
+    package: 'th.kavora.timetable',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/app-icon-foreground.png',
+      backgroundColor: '#9E131A',
+    },
+  },
   web: { bundler: 'metro', output: 'single', name: 'Kavora Timetable', lang: 'th' },
   plugins: ['expo-font', 'expo-image', 'expo-screen-orientation'],
 };

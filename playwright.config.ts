@@ -33,6 +33,10 @@ export default defineConfig({
     locale: 'th-TH',
     timezoneId: 'Asia/Bangkok',
     headless: true,
+    // The export's worker would answer scripts and pages itself, past the tests' request
+    // interception (page.route) that cuts the network or fakes faults; only the test of the
+    // installed app (e2e/installable.test.ts) lets it run.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

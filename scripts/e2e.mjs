@@ -199,6 +199,14 @@ try {
       console.error(`The web export failed (exit ${code}).`);
       await finish(code);
     }
+    const workerCode = await timed('service worker', () =>
+      step('service worker', process.execPath, ['scripts/build-worker.mjs', distDir]),
+    );
+    if (workerCode !== 0) {
+      rmSync(probeDir, { recursive: true, force: true });
+      console.error(`The service worker was not written (exit ${workerCode}).`);
+      await finish(workerCode);
+    }
     const mixedUp = [
       ...addressFaults(
         'the probe build',

@@ -2,10 +2,11 @@
 // Renders the packaged pictures from their SVG sources and writes the error animation.
 //   node scripts/render-assets.mjs
 // Icons: assets/icons/src/NAME.svg (24 x 24 grid) -> assets/icons/NAME.png at 72 x 72, so they
-// stay sharp at 24 dp on a 3x screen. Pictures: assets/images/src/NAME.svg -> assets/images/NAME.png
-// at the sizes below. The browser is the Debian chromium (CHROMIUM_PATH overrides), driven by
+// stay sharp at 24 dp on a 3x screen. Pictures: assets/images/src/NAME.svg -> the files and sizes
+// below; the app icon goes to the store builds (assets/images) and to the browser build's
+// install icons and favicon (public/, which the web export copies to its root). The browser is the Debian chromium (CHROMIUM_PATH overrides), driven by
 // playwright-core, so the same sources give the same files on every machine with that browser.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,18 +16,59 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 const ICON_PIXELS = 72;
-// pixel size of each picture; the blurred blobs are soft, half resolution loses nothing
+const picture = (file, width, height = width) => ({ file, width, height });
+// what each picture source becomes; the blurred blobs are soft, half resolution loses nothing
 const PICTURES = {
-  bg_blur_top: { width: 300, height: 333 },
-  bg_blur_bot: { width: 300, height: 333 },
-  'error-img': { width: 640, height: 480 },
+  bg_blur_top: [picture('assets/images/bg_blur_top.png', 300, 333)],
+  bg_blur_bot: [picture('assets/images/bg_blur_bot.png', 300, 333)],
+  'error-img': [picture('assets/images/error-img.png', 640, 480)],
+  'app-icon': [
+    picture('public/icons/icon-192.png', 192),
+    picture('public/icons/icon-512.png', 512),
+  ],
+  // full bleed, so also where the platform rounds the corners itself (iOS, the store icon)
+  'app-icon-maskable': [
+    picture('public/icons/icon-maskable-192.png', 192),
+    picture('public/icons/icon-maskable-512.png', 512),
+    picture('public/icons/apple-touch-icon.png', 180),
+    picture('assets/images/app-icon.png', 1024),
+  ],
+  'app-icon-foreground': [picture('assets/images/app-icon-foreground.png', 1024)],
 };
+// the tab's icon: small renders of the app icon in one .ico
+const FAVICON = { source: 'app-icon', file: 'public/favicon.ico', sizes: [16, 32, 48] };
 
 function svgSources(dir) {
   return readdirSync(dir)
     .filter((file) => file.endsWith('.svg'))
     .sort()
     .map((file) => ({ name: file.slice(0, -4), svg: readFileSync(path.join(dir, file), 'utf8') }));
+}
+
+/** An .ico holding PNG images, which every browser reads; `images` are [size, png] pairs. */
+function icoOf(images) {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(1, 2); // type: icon
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length + 16 * images.length;
+  const entries = images.map(([size, png]) => {
+    const entry = Buffer.alloc(16);
+    entry.writeUInt8(size % 256, 0); // 0 stands for 256
+    entry.writeUInt8(size % 256, 1);
+    entry.writeUInt16LE(1, 4); // colour planes
+    entry.writeUInt16LE(32, 6); // bits per pixel
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...images.map(([, png]) => png)]);
+}
+
+function writeOut(file, data) {
+  const target = path.join(root, file);
+  mkdirSync(path.dirname(target), { recursive: true });
+  writeFileSync(target, data);
 }
 
 async function renderSvg(page, svg, width, height) {
@@ -229,10 +271,17 @@ async function main() {
     const imageDir = path.join(root, 'assets/images');
     const pictures = svgSources(path.join(imageDir, 'src'));
     for (const { name, svg } of pictures) {
-      const size = PICTURES[name];
-      if (!size) throw new Error(`no pixel size for assets/images/src/${name}.svg`);
-      const png = await renderSvg(page, svg, size.width, size.height);
-      writeFileSync(path.join(imageDir, `${name}.png`), png);
+      const outputs = PICTURES[name];
+      if (!outputs) throw new Error(`no output for assets/images/src/${name}.svg`);
+      for (const { file, width, height } of outputs) {
+        writeOut(file, await renderSvg(page, svg, width, height));
+      }
+      if (name === FAVICON.source) {
+        const images = [];
+        for (const size of FAVICON.sizes)
+          images.push([size, await renderSvg(page, svg, size, size)]);
+        writeOut(FAVICON.file, icoOf(images));
+      }
     }
     writeFileSync(
       path.join(root, 'assets/lottie/error.json'),
