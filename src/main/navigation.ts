@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AppScreenResponseModel } from '../models/AppScreenModel';
 import type { RouteSearchResultPassing } from '../models/RouteSearchResultPassing';
+import type { PeriodTab, RouteResultKeys, TrainRunKeys } from '../models/ScreenKeys';
 import type { TrainDetailResultPassing } from '../models/TrainDetailResultPassing';
 
 /** Routes without an argument; each has its own address in the browser. */
@@ -16,7 +17,7 @@ export const FIXED_ROUTES = [
 ] as const;
 export type FixedRoute = (typeof FIXED_ROUTES)[number];
 
-/** Routes decided when pushed, each with its one argument; they live in memory only. */
+/** Routes decided when pushed, each with its one argument. */
 export const GENERATED_ROUTES = [
   '/route_search',
   '/time_change',
@@ -47,8 +48,15 @@ export type RootStackParamList = {
   '/webview': { url: string };
   /** the answer of the "Close" query */
   '/close': { response: AppScreenResponseModel };
-  '/route_result': { passing: RouteSearchResultPassing };
-  '/period': { passing: TrainDetailResultPassing };
+  /** the answer a search found; opened from an address, the keys to ask it again */
+  '/route_result': { passing: RouteSearchResultPassing } | { keys: RouteResultKeys };
+  /**
+   * the three answers about a run, with the keys they were asked with when the opener knows
+   * them (they give the run its address); opened from an address, the keys alone
+   */
+  '/period':
+    | { passing: TrainDetailResultPassing; keys?: TrainRunKeys; tab?: PeriodTab }
+    | { keys: TrainRunKeys; tab?: PeriodTab };
 };
 
 export type RouteName = keyof RootStackParamList;

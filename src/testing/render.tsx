@@ -28,12 +28,23 @@ export function renderSized(ui: ReactElement) {
 /** What the probes saw, in order: the route opened and its one argument. */
 export const opened: { route: RouteName; param?: unknown }[] = [];
 
+/**
+ * The first value of an argument: the model a screen hands on, which comes first where the
+ * keys to ask it again travel beside it. Screens under test open routes with models, never
+ * with keys alone.
+ */
+type OpenedParam<P> = P extends { passing: infer T }
+  ? T
+  : P extends { keys: unknown }
+    ? never
+    : P extends object
+      ? P[keyof P]
+      : undefined;
+
 /** The argument of the latest opening of `route`, if it was opened. */
 export function openedWith<R extends RouteName>(route: R) {
   const last = opened.filter((entry) => entry.route === route).at(-1);
-  return last?.param as RootStackParamList[R] extends object
-    ? RootStackParamList[R][keyof RootStackParamList[R]] | undefined
-    : undefined;
+  return last?.param as OpenedParam<RootStackParamList[R]> | undefined;
 }
 
 const probes = new Map<RouteName, ComponentType<ScreenProps<RouteName>>>();

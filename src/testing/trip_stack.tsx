@@ -8,6 +8,7 @@ import { useBloc } from '../bloc';
 import { LoadingBloc, type LoadingEvent } from '../constants/LoadingBloc';
 import type { ScreenProps } from '../main/navigation';
 import type { RouteSearchResultPassing } from '../models/RouteSearchResultPassing';
+import type { RouteResultKeys } from '../models/ScreenKeys';
 import { currentLangCode } from '../platform/localization';
 import {
   FetchFirstTimeEvent,
@@ -87,7 +88,9 @@ export function renderApp(lookup = new FakeLookup(), trains = new FakeTrains()) 
     probes: ['/period', '/webview'],
     blocs: [loading, routeBloc, stationBloc],
     around: (stack) => (
-      <RouteResultTrainsProvider trains={trains}>{stack}</RouteResultTrainsProvider>
+      <RouteResultTrainsProvider trains={trains} lookup={lookup}>
+        {stack}
+      </RouteResultTrainsProvider>
     ),
   });
   return {
@@ -125,6 +128,24 @@ export async function openResult(passing: RouteSearchResultPassing, trains = new
   const app = renderApp(new FakeLookup(), trains);
   await flush();
   act(() => app.navigation.dispatch(StackActions.push('/route_result', { passing })));
+  await flush();
+  return app;
+}
+
+/** Opens a result by its keys, on the search it belongs to, as its address opens it. */
+export async function openResultByKeys(
+  keys: RouteResultKeys,
+  lookup = new FakeLookup(),
+  trains = new FakeTrains(),
+) {
+  const app = renderApp(lookup, trains);
+  const search = keys.kind === 'trip' ? '/route_page' : '/search_station';
+  act(() =>
+    app.navigation.resetRoot({
+      index: 2,
+      routes: [{ name: '/home' }, { name: search }, { name: '/route_result', params: { keys } }],
+    }),
+  );
   await flush();
   return app;
 }

@@ -191,7 +191,7 @@ describe('HomePage', () => {
   describe('a popular train', () => {
     it('shows the overlay, then opens its period view and brings the content back below', async () => {
       const home = new FakeHome(homeAnswer(), false);
-      const { log } = await openHome(home);
+      const { log, navigation } = await openHome(home);
       log.length = 0;
       // a refresh never offers the pop-up, even when it is allowed
       home.later = true;
@@ -214,6 +214,10 @@ describe('HomePage', () => {
       expect(opened[0]).toMatchObject({
         route: '/period',
         param: { trainTime: { message: 'time' }, trainPrice: { message: 'price' } },
+      });
+      // the run's address holds what it was asked with: the number alone
+      expect(navigation.getCurrentRoute()?.params).toMatchObject({
+        keys: { train: '71', via: 'home' },
       });
       expect(dialog()).toBeNull();
     });

@@ -12,6 +12,7 @@ import {
 } from '../../../constants/LoadingBloc';
 import type { ScreenProps } from '../../../main/navigation';
 import type { HomeResponseModel, SectionModel } from '../../../models/HomeModel';
+import type { TrainRunKeys } from '../../../models/ScreenKeys';
 import { currentLangCode } from '../../../platform/localization';
 import { showNewListDialog, DialogHost, type DialogContext } from '../../../utils/dialog';
 import { ErrorCustom } from '../../../widgets/Error';
@@ -59,6 +60,7 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
   const refreshWaiting = useRef(false);
   // a popular train this screen is opening, whose answers have not all come yet
   const opening = useRef(false);
+  const openingKeys = useRef<TrainRunKeys | undefined>(undefined);
 
   useEffect(() => {
     if (bodyFor(state) === 'initial') bloc.add(new FetchHomeEvent(currentLangCode()));
@@ -72,7 +74,8 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
     }
     if (next instanceof HomeDataState) {
       const result = next.homeResponseModel?.result;
-      if (result && next.showPopup && result.newsPopupList.length > 0) {
+      // home beneath a screen opened from its address: the pop-up must not cover that screen
+      if (result && next.showPopup && result.newsPopupList.length > 0 && navigation.isFocused()) {
         void showNewListDialog(dialogs.current, result);
       }
     } else if (next instanceof TrainDetailHomeState) {
@@ -83,7 +86,7 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
       if (passing) {
         // the content comes back under the period view
         bloc.add(new RefreshHomeEvent(currentLangCode()));
-        navigation.push('/period', { passing });
+        navigation.push('/period', { passing, keys: openingKeys.current });
       }
     }
   });
@@ -140,6 +143,8 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
     (item: SectionModel) => {
       loading.add(new OnLoadingProcessEvent());
       opening.current = true;
+      // the number is all a popular train is asked with, so it is all its run's address holds
+      openingKeys.current = item.number ? { train: item.number, via: 'home' } : undefined;
       bloc.add(new TrainDetailHomeEvent(item, currentLangCode()));
     },
     [bloc, loading],

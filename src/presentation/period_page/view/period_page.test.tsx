@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import type { TrainRunKeys } from '../../../models/ScreenKeys';
 import { TrainDetailResultPassing } from '../../../models/TrainDetailResultPassing';
+import type { TrainTimeResponseModel } from '../../../models/TrainTimeModel';
+import { deferred, flush } from '../../../testing/async';
+import { FakeTrains } from '../../../testing/fakes';
 import { setUpLocalization } from '../../../testing/localization';
 import { renderStack } from '../../../testing/render';
-import { PeriodPage, TAB_CHANGE_MS } from './period_page';
+import { PeriodPage, PeriodTrainsProvider, TAB_CHANGE_MS } from './period_page';
 import { detailAnswer, emptyRun, priceAnswer, stop, timeAnswer } from './period_fixtures';
 
 beforeAll(setUpLocalization);
@@ -95,5 +99,89 @@ describe('period screen', () => {
     await open(undefined);
     expect(screen.getByRole('header', { name: 'รายละเอียดขบวน' })).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
+
+describe('period screen opened by its keys', () => {
+  const KEYS: TrainRunKeys = { train: '71', from: 'KVR', to: 'BNS', period: 41, via: 'search' };
+
+  /** Answers the three questions with a run of one stop and no classes or fares. */
+  function runTrains() {
+    const trains = new FakeTrains();
+    trains.detail = detailAnswer([]);
+    trains.price = priceAnswer([]);
+    trains.fetTrainTime.mockImplementation(async (request) => {
+      trains.asked.push(request);
+      return timeAnswer([stop()]);
+    });
+    return trains;
+  }
+
+  function openByKeys(trains: FakeTrains, tabKey?: 'rate') {
+    return renderStack({
+      screens: { '/period': PeriodPage },
+      initialRoute: '/period',
+      params: { keys: KEYS, tab: tabKey },
+      around: (stack) => <PeriodTrainsProvider trains={trains}>{stack}</PeriodTrainsProvider>,
+    });
+  }
+
+  it('shows the spinner while the three questions of the keys are asked, then the run', async () => {
+    const trains = runTrains();
+    const time = deferred<TrainTimeResponseModel | undefined>();
+    trains.fetTrainTime.mockImplementationOnce(async (request) => {
+      trains.asked.push(request);
+      return time.promise;
+    });
+    openByKeys(trains);
+    await flush();
+    expect(screen.getByTestId('loadding')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+
+    time.resolve(timeAnswer([stop()]));
+    await flush();
+    expect(screen.queryByTestId('loadding')).toBeNull();
+    expect(tab('เวลาเดินรถ').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('stop-0')).toBeTruthy();
+    expect(
+      trains.asked.map((r) => [r.flag, r.TrainNo, r.StartStation, r.DestStation, r.TimeChangeId]),
+    ).toEqual([
+      ['getTime', '71', 'KVR', 'BNS', 41],
+      ['getDetail', '71', 'KVR', 'BNS', 41],
+      ['getPrice', '71', 'KVR', 'BNS', 41],
+    ]);
+  });
+
+  it('shows the error view when an answer is missing; its retry asks all three again', async () => {
+    const trains = runTrains();
+    trains.price = undefined;
+    openByKeys(trains);
+    await flush();
+    expect(screen.getByTestId('error-custom')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+
+    trains.price = priceAnswer([]);
+    fireEvent.press(screen.getByTestId('error-retry'));
+    expect(screen.getByTestId('loadding')).toBeTruthy();
+    await flush();
+    expect(screen.getByTestId('period-tab-bar')).toBeTruthy();
+    expect(trains.asked.map((r) => r.flag)).toEqual([
+      'getTime',
+      'getDetail',
+      'getPrice',
+      'getTime',
+      'getDetail',
+      'getPrice',
+    ]);
+  });
+
+  it('opens on the tab its address names, and a tab chosen goes into its argument', async () => {
+    const { navigation } = openByKeys(runTrains(), 'rate');
+    await flush();
+    expect(tab('ค่าโดยสาร').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('rate-notes')).toBeTruthy();
+
+    fireEvent.press(tab('รายละเอียดขบวน'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ keys: KEYS, tab: 'detail' });
   });
 });

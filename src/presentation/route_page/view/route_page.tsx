@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -96,10 +96,15 @@ export function RoutePage(_props: ScreenProps<'/route_page'>) {
     }
   }, [state, timeController, originController, destinationController]);
 
+  // whether a search sent from this form waits for its answer
+  const asked = useRef(false);
+
   // The listener sees every state, also one React folds into the next render, so the overlay
   // always comes down when a search ends, however it ends.
+  // A result opened from its address asks the same bloc; its answer is not this form's to open.
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof RouteSearchResultState)) return;
+    if (!(next instanceof RouteSearchResultState) || !asked.current) return;
+    asked.current = false;
     searching.end();
     if (!shownTrips(next.result.response)) return;
     bloc.add(new ReloadRequestDataEvent());
@@ -155,6 +160,7 @@ export function RoutePage(_props: ScreenProps<'/route_page'>) {
             }}
             onSearch={() => {
               if (state.isSearchDisabled) return;
+              asked.current = true;
               bloc.add(new FetchRouteSearchResultEvent(tripRequest(state)));
               searching.begin();
             }}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
@@ -100,10 +100,15 @@ export function SearchStationPage(_props: ScreenProps<'/search_station'>) {
     }
   }, [state, timeController]);
 
+  // whether a station tapped here waits for its trains
+  const asked = useRef(false);
+
   // The listener sees every state, also one React folds into the next render, so the overlay
   // always comes down when a station's trains arrive, however they arrive.
+  // A result opened from its address asks the same bloc; its answer is not this list's to open.
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof StationSearchResultState)) return;
+    if (!(next instanceof StationSearchResultState) || !asked.current) return;
+    asked.current = false;
     opening.end();
     if (!shownTrips(next.result.response)) return;
     bloc.add(new StationReloadEvent());
@@ -139,6 +144,7 @@ export function SearchStationPage(_props: ScreenProps<'/search_station'>) {
 
   const openStation = useCallback(
     (station: StationProvinceModel) => {
+      asked.current = true;
       bloc.add(new StationSearchResultEvent(station.StName, stationRequest(station.StStart)));
       opening.begin();
     },

@@ -291,7 +291,7 @@ describe('SearchTrainPage', () => {
       const trains = new FakeTrains();
       const time = deferred<TrainTimeResponseModel>();
       trains.fetTrainTime.mockReturnValueOnce(time.promise);
-      const { sent, loading } = await openSearch(undefined, trains);
+      const { sent, loading, navigation } = await openSearch(undefined, trains);
       const loadingEvents = jest.spyOn(loading, 'add');
       fireEvent.changeText(searchField(), '109');
       await advance(1000);
@@ -308,6 +308,16 @@ describe('SearchTrainPage', () => {
       expect(overlay()).toBeNull();
       expect(screen.getByTestId('period-probe')).toBeTruthy();
       expect(openedWith('/period')?.trainTime).toBe(TIME_ANSWER);
+      // the run's address: the train, its stretch and the period the list was asked for
+      expect(navigation.getCurrentRoute()?.params).toMatchObject({
+        keys: {
+          train: '109',
+          from: T109.StStart,
+          to: T109.StFinal,
+          period: JUNE.id,
+          via: 'search',
+        },
+      });
       expect(sent[sent.length - 1]).toBeInstanceOf(TrainReloadEvent);
 
       // under the period screen the search is loaded again a second later, text and period kept

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +8,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { space, targetReach } from '../../../constants/tokens';
 import type { RootStackParamList, ScreenProps } from '../../../main/navigation';
 import { createLineFilters, relabelLineFilters } from '../../../models/FilterModel';
+import type { TrainRunKeys } from '../../../models/ScreenKeys';
 import type { TimeModel } from '../../../models/TimeModel';
 import type { TrainModel } from '../../../models/TrainModel';
 import { RequestModel } from '../../../network/RequestModel';
@@ -95,8 +96,14 @@ export function SearchTrainPage(_props: ScreenProps<'/search_train'>) {
     }
   }, [state, bloc, filters, reloadLater, searchController]);
 
+  // the period the list was asked for, which a train opened from it is asked for too
+  const listPeriod = useRef<TimeModel | undefined>(undefined);
+  // what the train now opening was asked with: its run's address
+  const openingKeys = useRef<TrainRunKeys | undefined>(undefined);
+
   // before paint, so the period field never shows a period other than the state's
   useLayoutEffect(() => {
+    if (state instanceof TrainDataState) listPeriod.current = state.time;
     if (state instanceof TrainDataState && state.trains && state.time) {
       timeController.setText(state.time.name);
     }
@@ -109,7 +116,7 @@ export function SearchTrainPage(_props: ScreenProps<'/search_train'>) {
     opening.end();
     if (!next.result) return;
     bloc.add(new TrainReloadEvent());
-    navigation.push('/period', { passing: next.result });
+    navigation.push('/period', { passing: next.result, keys: openingKeys.current });
   });
 
   // Leaving: the next visit starts unfiltered on the first period (the bloc outlives the screen).
@@ -143,6 +150,13 @@ export function SearchTrainPage(_props: ScreenProps<'/search_train'>) {
 
   const openTrain = useCallback(
     (train: TrainModel) => {
+      openingKeys.current = {
+        train: String(train.TrainNo),
+        from: train.StStart,
+        to: train.StFinal,
+        period: listPeriod.current?.id,
+        via: 'search',
+      };
       bloc.add(new TrainDetailEvent(train, currentLangCode()));
       opening.begin();
     },

@@ -322,7 +322,10 @@ describe('RouteResultPage', () => {
         trains.asked.push(request);
         return time.promise;
       });
-      const { loadingSent } = await openResult(tripPassing(trip(111), trip(109)), trains);
+      const { loadingSent, navigation } = await openResult(
+        tripPassing(trip(111), trip(109)),
+        trains,
+      );
 
       fireEvent.press(card(109, 1));
       await flush();
@@ -352,17 +355,24 @@ describe('RouteResultPage', () => {
         trainDetail: DETAIL_ANSWER,
         trainPrice: PRICE_ANSWER,
       });
+      // the run's address: what it was asked with, and that a trip result lies beneath it
+      expect(navigation.getCurrentRoute()?.params).toMatchObject({
+        keys: { train: '109', from: 'KVR', to: 'DMK', period: JUNE.id, via: 'trip' },
+      });
     });
 
     it('for a station without a period asks with the station at both ends and period 0', async () => {
       const trains = new FakeTrains();
-      await openResult(stationPassing(trip(109)), trains);
+      const { navigation } = await openResult(stationPassing(trip(109)), trains);
       fireEvent.press(card(109));
       await flush();
       expect(trains.asked[0]!.toJson()).toMatchObject({
         StartStation: 'BNS',
         DestStation: 'BNS',
         TimeChangeId: 0,
+      });
+      expect(navigation.getCurrentRoute()?.params).toMatchObject({
+        keys: { train: '109', from: 'BNS', to: 'BNS', period: 0, via: 'station' },
       });
     });
 

@@ -12,35 +12,52 @@ import type {
   RouteSearchResultModel,
 } from '../../../../models/RouteSearchModel';
 import type { RouteSearchResultPassing } from '../../../../models/RouteSearchResultPassing';
+import {
+  resultKeysOf,
+  type RouteResultKeys,
+  type TrainRunKeys,
+} from '../../../../models/ScreenKeys';
 import type { TrainDetailResultPassing } from '../../../../models/TrainDetailResultPassing';
 import { currentLangCode } from '../../../../platform/localization';
+import { LookupProvider } from '../../../../Providers/LookupProvider';
 import {
   fetTrainRun,
   TrainProvider,
   type TrainRunQuestions,
 } from '../../../../Providers/TrainProvider';
 import { ErrorCustom } from '../../../../widgets/Error';
+import { Loadding } from '../../../../widgets/loadding';
 import { LoadingOverlay } from '../../../../widgets/loading_overlay';
 import { useOverlayWhile } from '../../../../widgets/overlay_while';
 import type { Expansion } from './card_sections';
 import { ResultAppBar } from './result_app_bar';
 import { RouteCard } from './route_card';
+import { useResultByKeys, type ResultLookup } from './result_by_keys';
 
 /** The three questions about one train that a tap on an open card asks. */
 export type RouteResultTrains = TrainRunQuestions;
 
-const RouteResultTrainsContext = createContext<RouteResultTrains | undefined>(undefined);
+interface Repositories {
+  readonly trains: RouteResultTrains;
+  readonly lookup?: ResultLookup;
+}
 
-/** Hands the result screen other repositories than the shared one (tests). */
+const RouteResultTrainsContext = createContext<Repositories | undefined>(undefined);
+
+/** Hands the result screen other repositories than the shared ones (tests). */
 export function RouteResultTrainsProvider({
   trains,
+  lookup,
   children,
 }: {
   trains: RouteResultTrains;
+  /** the periods and stations a result opened by its keys names */
+  lookup?: ResultLookup;
   children: ReactNode;
 }) {
+  const [value] = useState<Repositories>(() => ({ trains, lookup }));
   return (
-    <RouteResultTrainsContext.Provider value={trains}>{children}</RouteResultTrainsContext.Provider>
+    <RouteResultTrainsContext.Provider value={value}>{children}</RouteResultTrainsContext.Provider>
   );
 }
 
@@ -48,10 +65,40 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** Route "/route_result": the trains a trip search or a station search found, one card each. */
 export function RouteResultPage({ route }: ScreenProps<'/route_result'>) {
+  const params = route.params;
+  return 'keys' in params ? (
+    <ResultByKeys resultKeys={params.keys} />
+  ) : (
+    <RouteResult passing={params.passing} />
+  );
+}
+
+/** A result opened from its address: the search is asked again through its bloc. */
+function ResultByKeys({ resultKeys }: { resultKeys: RouteResultKeys }) {
+  const injected = useContext(RouteResultTrainsContext);
+  const [lookup] = useState<ResultLookup>(() => injected?.lookup ?? LookupProvider.instace);
+  const found = useResultByKeys(resultKeys, lookup);
+  if (found.kind === 'asking') {
+    return (
+      <View style={styles.screen}>
+        <Loadding />
+      </View>
+    );
+  }
+  if (found.kind === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <ErrorCustom onRetry={found.retry} />
+      </View>
+    );
+  }
+  return <RouteResult passing={found.passing} />;
+}
+
+function RouteResult({ passing }: { passing: RouteSearchResultPassing }) {
   const navigation = useNavigation<Navigation>();
   const injected = useContext(RouteResultTrainsContext);
-  const [trains] = useState<RouteResultTrains>(() => injected ?? TrainProvider.instace);
-  const passing = route.params.passing;
+  const [trains] = useState<RouteResultTrains>(() => injected?.trains ?? TrainProvider.instace);
   const [shown, setShown] = useState<RouteSearchResponseModel | undefined>(passing.response);
   // which sections each card had open, so a card scrolled away and back keeps them
   const [expansions] = useState(() => new Map<string, Expansion>());
@@ -66,7 +113,7 @@ export function RouteResultPage({ route }: ScreenProps<'/route_result'>) {
       const result = await askAboutTrain(trains, train, passing, opening.stillShown);
       if (!opening.stillShown()) return;
       opening.end();
-      if (result) navigation.push('/period', { passing: result });
+      if (result) navigation.push('/period', { passing: result, keys: runKeysOf(train, passing) });
       else setShown(undefined);
     },
     [opening, navigation, passing, trains],
@@ -102,6 +149,17 @@ export function RouteResultPage({ route }: ScreenProps<'/route_result'>) {
       </View>
     </View>
   );
+}
+
+/** What a train of this result was asked with, so the run has an address of its own. */
+function runKeysOf(train: RouteSearchResultModel, passing: RouteSearchResultPassing): TrainRunKeys {
+  return {
+    train: String(train.number),
+    from: passing.origin.StStart,
+    to: passing.destination.StStart,
+    period: passing.time.id,
+    via: resultKeysOf(passing).kind,
+  };
 }
 
 /** The three answers about a train of this trip; none when any is missing. */
