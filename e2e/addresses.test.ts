@@ -302,6 +302,25 @@ for (const [lang, texts] of LANGUAGES) {
   });
 }
 
+test('a run opened from its address lies on home, whose news pop-up does not cover it', async ({
+  page,
+  openRoute,
+}) => {
+  // a fresh profile: home, beneath the run, would offer its pop-up
+  await openRoute('/period?train=21');
+  const period = shown(page, '/period');
+  await expect(
+    period.getByTestId('period-time-header').getByText('21', { exact: true }),
+  ).toBeVisible();
+  // the home content has come beneath the run, and with it no pop-up over the run
+  await expect(screenOf(page, '/home').getByTestId('home-list')).toBeAttached();
+  await expect(page.getByRole('dialog', { name: th.promote })).toHaveCount(0);
+
+  await backArrow(period, th).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect(shown(page, '/home').getByTestId('home-list')).toBeVisible();
+});
+
 test.describe('addresses whose keys do not read', () => {
   test.beforeEach(({ page }) => startIn(page, 'en'));
 

@@ -25,7 +25,13 @@ async function closureShown(page: Page): Promise<void> {
 test.describe('closed by the operator', () => {
   test.use({ privateFault: { mode: 'closed' } });
 
-  for (const address of ['/home', '/search_train']) {
+  // the keyed addresses too: the screens beneath them ask nothing either
+  for (const address of [
+    '/home',
+    '/search_train',
+    '/route_result?station=4032&period=0',
+    '/period?train=21&from=2019&to=2028&period=1&via=trip',
+  ]) {
     test(`${address}, opened and reloaded, shows the closure screen and asks nothing else`, async ({
       page,
       openRoute,

@@ -74,8 +74,7 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
     }
     if (next instanceof HomeDataState) {
       const result = next.homeResponseModel?.result;
-      // home beneath a screen opened from its address: the pop-up must not cover that screen
-      if (result && next.showPopup && result.newsPopupList.length > 0 && navigation.isFocused()) {
+      if (result && next.showPopup && result.newsPopupList.length > 0) {
         void showNewListDialog(dialogs.current, result);
       }
     } else if (next instanceof TrainDetailHomeState) {
