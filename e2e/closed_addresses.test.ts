@@ -65,6 +65,8 @@ test('a service that closes while the app is open: a reload shows the closure, a
   await dialog.getByRole('button', { name: th.close, exact: true }).click();
   await home.getByRole('button', { name: th.main_menu3, exact: true }).click();
   await expect(page).toHaveURL(/\/search_train$/);
+  // the search's own questions are answered before the watch starts
+  await expect(screenOf(page, '/search_train').getByTestId('train-list')).toBeVisible();
   const sent = watchService(page);
 
   await privateService.fault({ mode: 'closed' });

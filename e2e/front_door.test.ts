@@ -38,18 +38,32 @@ declare global {
   interface Window {
     /** the routed screens this document has shown, in the order they first appeared */
     __screens?: string[];
+    /** when each screen, and the splash content, first appeared (the page's own clock, ms) */
+    __firstSeen?: Record<string, number>;
   }
 }
 
-/** From every document's first script on, notes each routed screen as it first appears. */
+/**
+ * From every document's first script on, notes each routed screen as it first appears, and when
+ * (with the splash content), by the page's own clock: a test that looks later under load must not
+ * shorten the waits it measures.
+ */
 async function recordScreens(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const screens: string[] = [];
+    const firstSeen: Record<string, number> = {};
     window.__screens = screens;
+    window.__firstSeen = firstSeen;
     const note = () => {
       for (const element of document.querySelectorAll('[data-testid^="screen:"]')) {
         const name = element.getAttribute('data-testid')!;
         if (!screens.includes(name)) screens.push(name);
+      }
+      for (const element of document.querySelectorAll(
+        '[data-testid^="screen:"], [data-testid="splash-content"]',
+      )) {
+        const name = element.getAttribute('data-testid')!;
+        firstSeen[name] ??= performance.now();
       }
     };
     new MutationObserver(note).observe(document, { childList: true, subtree: true });
@@ -71,24 +85,26 @@ const twoFrames = (page: Page) =>
       new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
 
-/** Waits for the splash content; returns when it was first seen (ms, this machine's clock). */
-async function splashShown(page: Page): Promise<number> {
+/** Waits for the splash content, as the service wrote it. */
+async function splashShown(page: Page): Promise<void> {
   const splash = screenOf(page, '/');
   const content = splash.getByTestId('splash-content');
   await expect(content).toBeVisible();
-  const seenAt = Date.now();
   // the title breaks where the service wrote backslash-n
   const title = content.getByRole('heading');
   expect(await title.innerText()).toBe(SPLASH_PAGE!.title.th.replaceAll('\\n', '\n'));
   await expect(content.getByText(SPLASH_PAGE!.description.th, { exact: true })).toBeVisible();
-  return seenAt;
 }
 
 /** Waits, past the splash's own wait, for the screen the splash replaces itself with. */
-async function leavesSplashFor(page: Page, route: string, seenAt: number): Promise<void> {
+async function leavesSplashFor(page: Page, route: string): Promise<void> {
   await expect(screenOf(page, route)).toBeVisible({ timeout: SPLASH_WAIT_MS + 10_000 });
-  // a lower bound only: the splash was seen a little after its wait began
-  expect(Date.now() - seenAt).toBeGreaterThanOrEqual(SPLASH_WAIT_MS - 500);
+  const [contentAt, nextAt] = await page.evaluate(
+    (name) => [window.__firstSeen?.['splash-content'], window.__firstSeen?.[`screen:${name}`]],
+    route,
+  );
+  // a lower bound only: the wait begins as the answers come in, the content is drawn just after
+  expect(nextAt! - contentAt!).toBeGreaterThanOrEqual(SPLASH_WAIT_MS - 500);
   await expect(screenOf(page, '/')).toHaveCount(0);
 }
 
@@ -156,12 +172,12 @@ test.describe('first launch', () => {
     const sent = watchService(page);
 
     await openRoute('/');
-    const seenAt = await splashShown(page);
+    await splashShown(page);
     // splash content and closure question, one after the other; the flag is read locally
     expect(flagsSent(sent)).toEqual(['getAppScreen Splash', 'getAppScreen Close']);
     expect(sent.every((s) => s.body.LangCode === 'th')).toBe(true);
 
-    await leavesSplashFor(page, '/start', seenAt);
+    await leavesSplashFor(page, '/start');
     const start = screenOf(page, '/start');
     const labels = START.map((item) => item.button?.th ?? th.next);
     for (const [i, item] of START.entries()) {
@@ -183,8 +199,8 @@ test.describe('first launch', () => {
     // -- a second launch on the same phone: from the splash straight to home
     sent.length = 0;
     await openRoute('/');
-    const again = await splashShown(page);
-    await leavesSplashFor(page, '/home', again);
+    await splashShown(page);
+    await leavesSplashFor(page, '/home');
     await expectHome(page, { popup: true });
     expect(await screensShown(page)).toEqual(['screen:/', 'screen:/home']);
     expect(flagsSent(sent)).not.toContain('getAppScreen Start');
@@ -208,11 +224,11 @@ test.describe('closed by the operator', () => {
     );
 
     await openRoute('/');
-    const seenAt = await splashShown(page);
+    await splashShown(page);
     const answer = (await (await closure).json()) as { status: string };
     expect(answer.status).not.toBe('200');
 
-    await leavesSplashFor(page, '/close', seenAt);
+    await leavesSplashFor(page, '/close');
     const notice = screenOf(page, '/close').getByTestId('close-content');
     await expect(notice).toBeVisible();
     const text = notice.getByRole('alert');
