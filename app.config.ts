@@ -18,7 +18,20 @@ const config: ExpoConfig = {
     },
   },
   web: { bundler: 'metro', output: 'single', name: 'Kavora Timetable', lang: 'th' },
-  plugins: ['expo-font', 'expo-image', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-image',
+    'expo-screen-orientation',
+    // the phones' launch screen: the splash page's own white, with the app icon
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: '#FFFFFF',
+        image: './assets/images/app-icon.png',
+        imageWidth: 160,
+      },
+    ],
+  ],
 };
 
 export default config;
