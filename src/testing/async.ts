@@ -20,3 +20,13 @@ export function deferred<T>() {
   const promise = new Promise<T>((done) => (resolve = done));
   return { promise, resolve };
 }
+
+/** Holds the next answer of `mock` back; the call it returns hands `answer` over. */
+export function holdNext<T>(
+  mock: { mockReturnValueOnce(value: Promise<T>): unknown },
+  answer: T,
+): () => void {
+  const late = deferred<T>();
+  mock.mockReturnValueOnce(late.promise);
+  return () => late.resolve(answer);
+}

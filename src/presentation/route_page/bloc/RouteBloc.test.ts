@@ -4,7 +4,7 @@ import { PLACEHOLDER_TIME } from '../../../models/RouteSearchResultPassing';
 import type { StationModel, StationResponseModel } from '../../../models/StationModel';
 import type { TimeModel, TimeResponseModel } from '../../../models/TimeModel';
 import { RequestModel } from '../../../network/RequestModel';
-import { deferred } from '../../../testing/async';
+import { deferred, holdNext } from '../../../testing/async';
 import { answerOf, JUNE, OCTOBER } from '../../../testing/fixtures';
 import {
   FetchFirstTimeEvent,
@@ -393,16 +393,8 @@ describe('RouteBloc', () => {
   describe('an answer that arrives late changes nothing the traveller sees', () => {
     const LATE_PERIODS = periods(OCTOBER);
 
-    const holdPeriods = () => {
-      const late = deferred<TimeResponseModel>();
-      lookup.fetchtimechange.mockReturnValueOnce(late.promise);
-      return () => late.resolve(LATE_PERIODS);
-    };
-    const holdStations = () => {
-      const late = deferred<StationResponseModel | undefined>();
-      lookup.fetchStation.mockReturnValueOnce(late.promise);
-      return () => late.resolve(answerOf([MOUNTAIN]));
-    };
+    const holdPeriods = () => holdNext(lookup.fetchtimechange, LATE_PERIODS);
+    const holdStations = () => holdNext(lookup.fetchStation, answerOf([MOUNTAIN]));
 
     const firstTime = (bloc: RouteBloc) => {
       const answer = holdPeriods();

@@ -4,7 +4,7 @@ import { PLACEHOLDER_TIME } from '../../../models/RouteSearchResultPassing';
 import type { StationProvinceResponseModel } from '../../../models/StationProvinceModel';
 import type { TimeModel, TimeResponseModel } from '../../../models/TimeModel';
 import { RequestModel } from '../../../network/RequestModel';
-import { deferred } from '../../../testing/async';
+import { deferred, holdNext } from '../../../testing/async';
 import { answerOf, JUNE, OCTOBER } from '../../../testing/fixtures';
 import {
   FetchStationByProvinceEvent,
@@ -367,21 +367,9 @@ describe('StationBloc', () => {
   // shows only its own list), replace the option the traveller picked, or open the trains of a
   // station on a later visit that never asked for them.
   describe('an answer that arrives late changes nothing the traveller sees', () => {
-    const holdPeriods = () => {
-      const late = deferred<TimeResponseModel>();
-      lookup.fetchtimechange.mockReturnValueOnce(late.promise);
-      return () => late.resolve(periods(OCTOBER));
-    };
-    const holdProvinces = () => {
-      const late = deferred<StationProvinceResponseModel | undefined>();
-      lookup.fetchStationByProvince.mockReturnValueOnce(late.promise);
-      return () => late.resolve(provinces('late'));
-    };
-    const holdTrips = () => {
-      const late = deferred<RouteSearchResponseModel | undefined>();
-      trains.fetRouteSearchResult.mockReturnValueOnce(late.promise);
-      return () => late.resolve(TRIPS);
-    };
+    const holdPeriods = () => holdNext(lookup.fetchtimechange, periods(OCTOBER));
+    const holdProvinces = () => holdNext(lookup.fetchStationByProvince, provinces('late'));
+    const holdTrips = () => holdNext(trains.fetRouteSearchResult, TRIPS);
 
     const firstTime = (bloc: StationBloc) => {
       const answer = holdPeriods();

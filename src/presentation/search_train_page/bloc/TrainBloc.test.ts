@@ -6,7 +6,7 @@ import type { TrainModel, TrainResponseModel } from '../../../models/TrainModel'
 import type { TrainPriceResponseModel } from '../../../models/TrainPriceModel';
 import type { TrainTimeResponseModel } from '../../../models/TrainTimeModel';
 import { RequestModel } from '../../../network/RequestModel';
-import { deferred } from '../../../testing/async';
+import { deferred, holdNext } from '../../../testing/async';
 import { answerOf, JUNE, OCTOBER } from '../../../testing/fixtures';
 import {
   FetchTrainDataEvent,
@@ -514,21 +514,9 @@ describe('TrainBloc', () => {
     const LATE_PERIODS = periods(OCTOBER);
     const LATE_TRAINS = trainList(BRANCH);
 
-    const holdPeriods = () => {
-      const late = deferred<TimeResponseModel>();
-      lookup.fetchtimechange.mockReturnValueOnce(late.promise);
-      return () => late.resolve(LATE_PERIODS);
-    };
-    const holdTrains = () => {
-      const late = deferred<TrainResponseModel | undefined>();
-      lookup.fetchTrain.mockReturnValueOnce(late.promise);
-      return () => late.resolve(LATE_TRAINS);
-    };
-    const holdOpening = () => {
-      const late = deferred<TrainTimeResponseModel | undefined>();
-      trains.fetTrainTime.mockReturnValueOnce(late.promise);
-      return () => late.resolve(TIME_ANSWER);
-    };
+    const holdPeriods = () => holdNext(lookup.fetchtimechange, LATE_PERIODS);
+    const holdTrains = () => holdNext(lookup.fetchTrain, LATE_TRAINS);
+    const holdOpening = () => holdNext(trains.fetTrainTime, TIME_ANSWER);
 
     const firstTime = (bloc: TrainBloc) => {
       const answer = holdPeriods();
