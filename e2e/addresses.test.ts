@@ -157,7 +157,7 @@ for (const [lang, texts] of LANGUAGES) {
       }
       await form.getByRole('button', { name: texts.search_train_button, exact: true }).click();
 
-      const title = `${ORIGIN.name[lang]} -> ${DESTINATION.name[lang]}`;
+      const title = `${ORIGIN.name[lang]} → ${DESTINATION.name[lang]}`;
       const result = shown(page, '/route_result');
       await expect(result.getByTestId('result-title')).toContainText(title);
       await expect.poll(() => pathOf(page)).toBe('/route_result');
@@ -203,7 +203,7 @@ for (const [lang, texts] of LANGUAGES) {
     }) => {
       const trip = `/route_result?from=${ORIGIN.code}&to=${DESTINATION.code}&period=${FIRST_PERIOD.id}`;
       await openRoute(trip);
-      const title = `${ORIGIN.name[lang]} -> ${DESTINATION.name[lang]}`;
+      const title = `${ORIGIN.name[lang]} → ${DESTINATION.name[lang]}`;
       await expect(shown(page, '/route_result').getByTestId('result-title')).toContainText(title);
       const first = shown(page, '/route_result')
         .getByTestId(/^route-card-\d+-\d+$/)

@@ -399,7 +399,7 @@ for (const lang of LANGS) {
       const cards = (await tripAnswer).result;
       const result = screenOf(page, '/route_result');
       await expect(result.getByTestId('result-title')).toContainText(
-        `${ORIGIN.name[lang]} -> ${DESTINATION.name[lang]}`,
+        `${ORIGIN.name[lang]} → ${DESTINATION.name[lang]}`,
       );
       await expect(result.getByTestId('result-title')).toContainText(SECOND_PERIOD.name[lang]);
       const open = cards.find((card) => !card.trainstatus.close);

@@ -272,7 +272,7 @@ test.describe('planning a trip', () => {
       `${label(th.trip_from_to, { from: ORIGIN.name.th, to: DESTINATION.name.th })}, ${FIRST_PERIOD.name.th}`,
     );
     await expect(result.getByTestId('result-title')).toContainText(
-      `${ORIGIN.name.th} -> ${DESTINATION.name.th}`,
+      `${ORIGIN.name.th} → ${DESTINATION.name.th}`,
     );
     const trains = trainsBetween(FIRST_PERIOD, ORIGIN, DESTINATION);
     const closed = trains.filter((train) => isClosedIn(FIRST_PERIOD, train)).map((t) => t.number);

@@ -13,6 +13,7 @@ const SCREEN_ICON_PATHS = [
   'assets/icons/calendar.png',
   'assets/icons/chevron-down.png',
   'assets/icons/chevron-right.png',
+  'assets/icons/clear.png',
   'assets/icons/clock.png',
   'assets/icons/arrow-down.png',
   'assets/icons/arrows-move-vertical.png',

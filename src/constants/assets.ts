@@ -9,6 +9,7 @@ const PACKAGED: ReadonlyMap<string, ImageSourcePropType> = new Map<string, Image
   ['assets/icons/calendar.png', require('../../assets/icons/calendar.png')],
   ['assets/icons/chevron-down.png', require('../../assets/icons/chevron-down.png')],
   ['assets/icons/chevron-right.png', require('../../assets/icons/chevron-right.png')],
+  ['assets/icons/clear.png', require('../../assets/icons/clear.png')],
   ['assets/icons/clock.png', require('../../assets/icons/clock.png')],
   ['assets/icons/conn_airport.png', require('../../assets/icons/conn_airport.png')],
   ['assets/icons/conn_boat.png', require('../../assets/icons/conn_boat.png')],

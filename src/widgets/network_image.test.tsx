@@ -13,8 +13,10 @@ const fail = (testID: string) =>
 const spinner = () => screen.queryByTestId('loadding', { includeHiddenElements: true });
 
 describe('NetworkImage', () => {
-  it('shows the spinner until the picture has loaded', () => {
-    render(<NetworkImage uri="http://127.0.0.1:8787/pictures/doi-mekha.jpg" testID="pic" />);
+  it('shows the spinner until the picture has loaded, when asked', () => {
+    render(
+      <NetworkImage uri="http://127.0.0.1:8787/pictures/doi-mekha.jpg" showSpinner testID="pic" />,
+    );
     expect(sourceOf('pic-picture')).toEqual(
       expect.objectContaining({ uri: 'http://127.0.0.1:8787/pictures/doi-mekha.jpg' }),
     );
@@ -45,6 +47,12 @@ describe('NetworkImage', () => {
     expect(spinner()).toBeNull();
   });
 
+  it('shows no spinner while loading unless asked: the cards of a list fade in', () => {
+    render(<NetworkImage uri="http://127.0.0.1:8787/pictures/doi-mekha.jpg" testID="pic" />);
+    expect(screen.getByTestId('pic-picture').props.transition).toBeTruthy();
+    expect(spinner()).toBeNull();
+  });
+
   it.each([[undefined], [null], [''], ['  ']])('shows the error picture for address %p', (uri) => {
     render(<NetworkImage uri={uri} testID="pic" />);
     expect(sourceOf('pic-error')).toBe(errorImage);
@@ -52,10 +60,14 @@ describe('NetworkImage', () => {
   });
 
   it('starts loading again when the address changes after a failure', () => {
-    const view = render(<NetworkImage uri="http://127.0.0.1:8787/a.jpg" testID="pic" />);
+    const view = render(
+      <NetworkImage uri="http://127.0.0.1:8787/a.jpg" showSpinner testID="pic" />,
+    );
     fail('pic-picture');
     expect(screen.getByTestId('pic-error')).toBeTruthy();
-    act(() => view.rerender(<NetworkImage uri="http://127.0.0.1:8787/b.jpg" testID="pic" />));
+    act(() =>
+      view.rerender(<NetworkImage uri="http://127.0.0.1:8787/b.jpg" showSpinner testID="pic" />),
+    );
     expect(sourceOf('pic-picture')).toEqual(
       expect.objectContaining({ uri: 'http://127.0.0.1:8787/b.jpg' }),
     );

@@ -15,21 +15,24 @@ export interface NetworkImageProps {
   /** the picture's box */
   readonly style?: StyleProp<ViewStyle>;
   readonly accessibilityLabel?: string;
-  /** the spinner while loading; small boxes may leave it out */
+  /**
+   * The spinner while loading, for the pictures a screen is about (the first screens, the news);
+   * the cards of a list fade their pictures in instead of filling the screen with spinners.
+   */
   readonly showSpinner?: boolean;
   readonly testID?: string;
 }
 
 /**
  * A picture from the network through the shared memory and disk cache: the spinner while it
- * loads, the packaged error picture (fitted inside the box) when it cannot be loaded.
+ * loads when asked, the packaged error picture (fitted inside the box) when it cannot be loaded.
  */
 export function NetworkImage({
   uri,
   contentFit = 'cover',
   style,
   accessibilityLabel,
-  showSpinner = true,
+  showSpinner = false,
   testID,
 }: NetworkImageProps) {
   const address = typeof uri === 'string' ? uri.trim() : '';

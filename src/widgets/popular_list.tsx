@@ -147,7 +147,7 @@ export function PopularList({
       style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
       testID={`news-picture-${index}`}
     >
-      <NetworkImage uri={item.img} style={{ width, height }} />
+      <NetworkImage uri={item.img} style={{ width, height }} showSpinner />
     </Pressable>
   );
 

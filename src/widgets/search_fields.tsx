@@ -15,6 +15,10 @@ export interface SearchFieldsProps {
   readonly time: TimeModel | undefined;
   readonly onSearch: (text: string) => void;
   readonly onOpenPeriods: () => void;
+  /** the keyboard of the search field: digits for train numbers */
+  readonly inputMode?: 'text' | 'numeric';
+  /** given, the search field has a clear button of this name */
+  readonly clearLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
 }
 
@@ -26,6 +30,8 @@ export function SearchFields({
   time,
   onSearch,
   onOpenPeriods,
+  inputMode,
+  clearLabel,
   style,
 }: SearchFieldsProps) {
   return (
@@ -37,6 +43,8 @@ export function SearchFields({
         suffixIcon=""
         readOnly={false}
         onChanged={onSearch}
+        inputMode={inputMode}
+        clearLabel={clearLabel}
         testID="search-field"
       />
       {time ? <PeriodField controller={timeController} time={time} onTap={onOpenPeriods} /> : null}

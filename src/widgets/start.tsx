@@ -1,9 +1,12 @@
+import { useState } from 'react';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -15,8 +18,12 @@ import { BottomFade } from './bottom_fade';
 import { NetworkImage } from './network_image';
 
 const FADE_HEIGHT = 250;
+/** the description shrinks to fit its room down to this share of its size, then it scrolls */
+export const DESCRIPTION_FLOOR = 0.5;
+const MORE_FADE_HEIGHT = 28;
 // the onboarding fade thins out sooner than the cards' fades
 const START_FADE = [1, 0.5, 0.15, 0.05] as const;
+const MORE_FADE = [0.95, 0.6, 0.25, 0] as const;
 
 export interface StartProps {
   readonly textButton: string;
@@ -45,23 +52,23 @@ export function Start({
         {/* the picture takes no touches: a swipe over it moves the pager, and a mouse drag in
             the browser must not pick the picture up */}
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <NetworkImage uri={image} contentFit="cover" style={styles.fill} testID="start-image" />
+          <NetworkImage
+            uri={image}
+            contentFit="cover"
+            style={styles.fill}
+            showSpinner
+            testID="start-image"
+          />
         </View>
         <WhiteFade />
       </View>
       <View style={styles.lower}>
-        {/* the service may size the texts larger than the room: they scroll, the button stays */}
-        <ScrollView
-          style={styles.texts}
-          contentContainerStyle={styles.textsContent}
-          // a long text scrolls; a tab stop lets a keyboard do it
-          tabIndex={0}
-        >
-          <Text style={[titleStyle, styles.centred]} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={[descriptionStyle, styles.centred]}>{description}</Text>
-        </ScrollView>
+        <FittedTexts
+          title={title}
+          description={description}
+          titleStyle={titleStyle}
+          descriptionStyle={descriptionStyle}
+        />
         <Pressable
           onPress={() => onPressed()}
           accessibilityRole="button"
@@ -72,6 +79,92 @@ export function Start({
           <Text style={[text.bodyLarge_16, styles.buttonLabel]}>{textButton}</Text>
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+interface Fit {
+  /** the description the measures belong to */
+  readonly key: string;
+  /** what the description's size is multiplied by */
+  readonly shrink: number;
+  /** the texts' room, and their height at that shrink, as last laid out */
+  readonly room: number;
+  readonly content: number;
+}
+
+/** The next shrink for texts `content` high in `room`: a text takes room as its size squared. */
+function nextShrink({ shrink, room, content }: Fit): number {
+  if (room <= 0 || content <= room + 1 || shrink <= DESCRIPTION_FLOOR) return shrink;
+  // a little under the estimate, so that lines wrapping anew do not leave it a step too large
+  return Math.max(DESCRIPTION_FLOOR, shrink * Math.sqrt(room / content) * 0.97);
+}
+
+/**
+ * The title and the description, centred in their room. A description the service sized
+ * larger than the room shrinks until both fit, down to a floor; past it they scroll, with the
+ * scroll bar kept on view and a fade over the bottom edge while more lies below.
+ */
+function FittedTexts({
+  title,
+  description,
+  titleStyle,
+  descriptionStyle,
+}: Pick<StartProps, 'title' | 'description' | 'titleStyle' | 'descriptionStyle'>) {
+  const [fit, setFit] = useState<Fit>({ key: description, shrink: 1, room: 0, content: 0 });
+  const [scrolledToEnd, setScrolledToEnd] = useState(false);
+  // a new text starts again from its own size
+  const shrink = fit.key === description ? fit.shrink : 1;
+  const measured = (patch: { room?: number; content?: number }) =>
+    setFit((last) => {
+      const base = last.key === description ? last : { ...last, key: description, shrink: 1 };
+      const next = { ...base, ...patch };
+      // a new room gives every line a new length: start again from the full size
+      if (patch.room !== undefined && patch.room !== base.room) next.shrink = 1;
+      return { ...next, shrink: nextShrink(next) };
+    });
+
+  const flat = StyleSheet.flatten(descriptionStyle) ?? {};
+  const shrunk: TextStyle =
+    shrink === 1
+      ? {}
+      : {
+          ...(flat.fontSize !== undefined && { fontSize: flat.fontSize * shrink }),
+          ...(flat.lineHeight !== undefined && { lineHeight: flat.lineHeight * shrink }),
+        };
+  const overflows = fit.room > 0 && fit.content > fit.room + 1;
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    setScrolledToEnd(contentOffset.y + layoutMeasurement.height >= contentSize.height - 1);
+  };
+
+  return (
+    <View style={styles.texts}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.textsContent}
+        onLayout={(event) => measured({ room: event.nativeEvent.layout.height })}
+        onContentSizeChange={(_width, height) => measured({ content: height })}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        persistentScrollbar
+        showsVerticalScrollIndicator
+        // a long text scrolls; a tab stop lets a keyboard do it
+        tabIndex={0}
+        testID="start-texts"
+      >
+        <Text style={[titleStyle, styles.centred]} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={[descriptionStyle, shrunk, styles.centred]} testID="start-description">
+          {description}
+        </Text>
+      </ScrollView>
+      {overflows && !scrolledToEnd ? (
+        <View style={styles.moreFade} pointerEvents="none" testID="start-more">
+          <BottomFade color="#FFFFFF" opacities={MORE_FADE} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -106,7 +199,8 @@ const styles = StyleSheet.create({
     paddingBottom: space.xl,
     alignItems: 'center',
   },
-  texts: { alignSelf: 'stretch' },
+  texts: { alignSelf: 'stretch', flex: 1 },
+  moreFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: MORE_FADE_HEIGHT },
   textsContent: { flexGrow: 1, justifyContent: 'center', gap: space.sm },
   centred: { textAlign: 'center' },
   button: {

@@ -172,6 +172,46 @@ describe('TextfieldCustom', () => {
   });
 });
 
+describe('TextfieldCustom with a clear button', () => {
+  const CLEAR = 'ล้างหมายเลขที่พิมพ์';
+
+  it('shows it only while the field holds text; a press empties it, reports it and keeps focus', () => {
+    const controller = new TextController();
+    const onChanged = jest.fn();
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => {});
+    render(field({ controller, onChanged, clearLabel: CLEAR }));
+    expect(screen.queryByRole('button', { name: CLEAR })).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText(HINT), '41');
+    const clear = screen.getByRole('button', { name: CLEAR });
+    // a full press area, though the browser build draws no hit slop
+    expect(flat('field-clear').height).toBe(44);
+    fireEvent.press(clear);
+
+    expect(controller.text).toBe('');
+    expect(onChanged.mock.calls).toEqual([['41'], ['']]);
+    expect(focus).toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: CLEAR })).toBeNull();
+    focus.mockRestore();
+  });
+
+  it.each([
+    ['a read-only field', { readOnly: true }],
+    ['a field without a clear label', { clearLabel: undefined }],
+  ])('%s has none, whatever its text', (_name, props) => {
+    render(field({ controller: new TextController('41'), clearLabel: CLEAR, ...props }));
+    expect(screen.queryByTestId('field-clear')).toBeNull();
+  });
+
+  it.each([
+    ['text', undefined],
+    ['numeric', 'numeric' as const],
+  ])('opens the %s keyboard', (mode, inputMode) => {
+    render(field({ inputMode }));
+    expect(screen.getByLabelText(HINT).props.inputMode).toBe(mode);
+  });
+});
+
 describe('KeyboardDismissArea', () => {
   it('closes the keyboard on a touch outside a field, not on one that starts in it', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});

@@ -21,6 +21,7 @@ import { rnColor, type ArgbColor } from '../utils/color_extension';
 
 export const FIELD_HEIGHT = 40;
 const ICON_SIZE = 24;
+const CLEAR_ICON = assetSource('assets/icons/clear.png');
 // The browser's own focus ring on the input: its "auto" style ignores any width, so only the
 // style "none" (which the native style types do not know) takes it away.
 const WEB = Platform.OS === 'web';
@@ -128,6 +129,13 @@ export interface TextfieldCustomProps {
   readonly accessibilityLabel?: string;
   /** what a screen reader says for the suffix icon when it can be tapped */
   readonly suffixAccessibilityLabel?: string;
+  /** the on-screen keyboard an editable field opens: letters, or digits only */
+  readonly inputMode?: 'text' | 'numeric';
+  /**
+   * Given, an editable field shows a clear button at its end while it holds text, named so for
+   * screen readers; clearing is reported as an edit to the empty text.
+   */
+  readonly clearLabel?: string;
   readonly testID?: string;
 }
 
@@ -147,6 +155,8 @@ export function TextfieldCustom({
   onSuffixTap,
   accessibilityLabel,
   suffixAccessibilityLabel,
+  inputMode = 'text',
+  clearLabel,
   testID,
 }: TextfieldCustomProps) {
   const text = useTextTheme();
@@ -205,7 +215,29 @@ export function TextfieldCustom({
     </View>
   ) : null;
 
-  const padding = [!prefix && styles.startGap, !suffix && styles.endGap];
+  const clearable = !readOnly && clearLabel !== undefined && value !== '';
+  const padding = [!prefix && styles.startGap, !suffix && !clearable && styles.endGap];
+
+  const clearPart = clearable ? (
+    <Pressable
+      onPress={() => {
+        holder.setText('');
+        onChanged?.('');
+        // the traveller clears to type another number: the keyboard stays with the field
+        input.current?.focus();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={clearLabel}
+      style={[styles.target, styles.suffix]}
+      testID={testID && `${testID}-clear`}
+    >
+      <Image
+        source={CLEAR_ICON}
+        resizeMode="contain"
+        style={[styles.icon, { tintColor: appColors.muted }]}
+      />
+    </Pressable>
+  ) : null;
 
   if (readOnly) {
     return (
@@ -267,6 +299,7 @@ export function TextfieldCustom({
           spellCheck
           autoFocus={false}
           multiline={false}
+          inputMode={inputMode}
           numberOfLines={1}
           textAlign="left"
           underlineColorAndroid="transparent"
@@ -276,6 +309,7 @@ export function TextfieldCustom({
         />
         {ownSuffixAction ? null : suffixPart}
       </Pressable>
+      {clearPart}
       {ownSuffixAction ? suffixPart : null}
     </View>
   );

@@ -185,7 +185,7 @@ describe('RoutePage', () => {
       await flush();
       expect(loadingSent.at(-1)).toBeInstanceOf(OnLoadingSuccessEvent);
       expect(routeSent.at(-1)).toBeInstanceOf(ReloadRequestDataEvent);
-      expect(screen.getByText('ท่าน้ำกาวอรา -> ดอยเมฆา')).toBeTruthy();
+      expect(screen.getByText('ท่าน้ำกาวอรา → ดอยเมฆา')).toBeTruthy();
       expect(screen.getByTestId('route-card-109-0')).toBeTruthy();
 
       // coming back shows the same form

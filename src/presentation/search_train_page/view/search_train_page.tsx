@@ -182,6 +182,8 @@ export function SearchTrainPage(_props: ScreenProps<'/search_train'>) {
             time={state.time}
             onSearch={(text) => search(text, state.time)}
             onOpenPeriods={openPeriods}
+            inputMode="numeric"
+            clearLabel={t('clear_train_number')}
           />
           <ListFilterButton filters={filters} onChange={filtersChanged} style={styles.filters} />
           <TrainList trains={state.trains} onOpen={openTrain} />

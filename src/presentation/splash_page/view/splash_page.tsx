@@ -122,6 +122,7 @@ function SplashContent({ item }: { item: AppScreenResultModel }) {
         uri={item.img}
         contentFit="contain"
         style={[styles.picture, { width: w(249) }]}
+        showSpinner
         testID="splash-picture"
       />
       <View style={decorationStyles.textBox}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BlocRegistryProvider, lazyBloc } from '../../../bloc';
@@ -9,6 +9,12 @@ import {
 } from '../../../models/AppScreenModel';
 import { readModel } from '../../../models/reading';
 import { ScreenSizeProvider } from '../../../platform/screen_size';
+import {
+  TextScaleContext,
+  textScaleFor,
+  UNSCALED,
+  type TextScale,
+} from '../../../platform/text_scale';
 import { setUpLocalization } from '../../../testing/localization';
 import { StartBloc, type StartRepository } from '../bloc/StartBloc';
 import { StartPage } from './start_page';
@@ -69,18 +75,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openStart(repo: StartRepository) {
+async function openStart(repo: StartRepository, scale: TextScale = UNSCALED) {
   const replace = jest.fn();
   const props = {
     navigation: { replace },
     route: { key: 'start', name: '/start' },
   } as unknown as ScreenProps<'/start'>;
   render(
-    <ScreenSizeProvider>
-      <BlocRegistryProvider entries={[lazyBloc(StartBloc, () => new StartBloc(repo))]}>
-        <StartPage {...props} />
-      </BlocRegistryProvider>
-    </ScreenSizeProvider>,
+    <TextScaleContext.Provider value={scale}>
+      <ScreenSizeProvider>
+        <BlocRegistryProvider entries={[lazyBloc(StartBloc, () => new StartBloc(repo))]}>
+          <StartPage {...props} />
+        </BlocRegistryProvider>
+      </ScreenSizeProvider>
+    </TextScaleContext.Provider>,
   );
   await act(async () => {});
   return replace;
@@ -127,16 +135,33 @@ describe('start_page', () => {
     expect(repo.fetchStart).not.toHaveBeenCalled();
   });
 
-  it("sizes the texts as the service says, or in the styles' own sizes", async () => {
-    await openStart(repository(false, THREE_PAGES));
-    const size = (text: string) =>
-      StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: true }).props.style)
-        .fontSize;
-    expect(size('ค้นหาขบวนรถ')).toBe(24);
-    expect(size('หน้า 1: ท่าน้ำกาวอรา ดอยเมฆา บึงน้ำใส')).toBe(16);
-    expect(size('วางแผนการเดินทาง')).toBe(28);
-    expect(size('หน้า 2: ท่าน้ำกาวอรา ดอยเมฆา บึงน้ำใส')).toBe(48);
-  });
+  // On a phone the system scales every text by its own factor; the sizes given here are
+  // divided so that the text ends up at the clamped factor (1.0 to 1.15) of the size.
+  it.each([
+    ['at the system size', 1, 1],
+    ['under a 200 % system size: seen at 115 %', 2, 1.15 / 2],
+    ['under an 80 % system size: seen at 100 %', 0.8, 1 / 0.8],
+  ])(
+    "sizes the texts as the service says, or in the styles' own sizes, %s",
+    async (_case, system, multiplier) => {
+      await openStart(repository(false, THREE_PAGES), textScaleFor(system));
+      const size = (text: string) =>
+        StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: true }).props.style)
+          .fontSize;
+      expect(size('ค้นหาขบวนรถ')).toBeCloseTo(24 * multiplier);
+      expect(size('วางแผนการเดินทาง')).toBeCloseTo(28 * multiplier);
+      // the description may shrink further to fit its room, never grow past its size
+      const descriptionSize = (page: number) => {
+        const shown = screen.getByTestId(`start-page-${page}`, { includeHiddenElements: true });
+        const description = within(shown).getByTestId('start-description', {
+          includeHiddenElements: true,
+        });
+        return StyleSheet.flatten(description.props.style).fontSize;
+      };
+      expect(descriptionSize(0)).toBeCloseTo(16 * multiplier);
+      expect(descriptionSize(1)).toBeCloseTo(48 * multiplier);
+    },
+  );
 
   it.each([
     ['cannot be read', undefined],

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../../main/navigation';
 import type { AppScreenResultModel } from '../../../models/AppScreenModel';
 import { currentLangCode } from '../../../platform/localization';
 import { useScreenSize } from '../../../platform/screen_size';
+import { scaledTextStyle, useTextScale, type TextScale } from '../../../platform/text_scale';
 import { ErrorCustom } from '../../../widgets/Error';
 import { Loadding } from '../../../widgets/loadding';
 import { Start } from '../../../widgets/start';
@@ -23,10 +24,13 @@ import {
 } from '../bloc/StartBloc';
 import { StartPager, type StartPagerHandle } from './start_pager';
 
-/** The style's own size unless the service gives a usable one. */
-function sized(style: TextStyle, size: number | undefined): TextStyle {
+/**
+ * The style's own size unless the service gives a usable one, which then follows the screen's
+ * clamped text scale as the style's own size does.
+ */
+function sized(style: TextStyle, size: number | undefined, scale: TextScale): TextStyle {
   return size !== undefined && Number.isFinite(size) && size > 0
-    ? { ...style, fontSize: size }
+    ? scaledTextStyle({ ...style, fontSize: size }, scale)
     : style;
 }
 
@@ -68,6 +72,7 @@ export function StartPage({ navigation }: ScreenProps<'/start'>) {
 function StartPages({ pages, bloc }: { pages: readonly AppScreenResultModel[]; bloc: StartBloc }) {
   const { t } = useTranslation();
   const text = useTextTheme();
+  const scale = useTextScale();
   const { width } = useScreenSize();
   const pager = useRef<StartPagerHandle>(null);
   const last = pages.length - 1;
@@ -92,8 +97,11 @@ function StartPages({ pages, bloc }: { pages: readonly AppScreenResultModel[]; b
             }}
             title={item.title}
             description={item.description}
-            titleStyle={[sized(text.headlineMedium_28, item.fonttitlesize), styles.red]}
-            descriptionStyle={[sized(text.displayMedium_48, item.fontdescriptionsize), styles.red]}
+            titleStyle={[sized(text.headlineMedium_28, item.fonttitlesize, scale), styles.red]}
+            descriptionStyle={[
+              sized(text.displayMedium_48, item.fontdescriptionsize, scale),
+              styles.red,
+            ]}
           />
         )}
       />

@@ -15,7 +15,7 @@ export function titleLine(passing: RouteSearchResultPassing): string {
   const origin = passing.origin.StName;
   if (origin === '') return '';
   const destination = passing.destination.StName;
-  return `${origin} ${destination !== '' ? '->' : ''} ${destination}`;
+  return `${origin} ${destination !== '' ? '→' : ''} ${destination}`;
 }
 
 /** The red bar over the trip's trains: the route on the first line, the period on the second. */

@@ -53,7 +53,7 @@ describe('a trip result opened by its keys', () => {
 
     answer.resolve(await new FakeTrains().fetRouteSearchResult(search!.request));
     await flush();
-    expect(screen.getByText('ท่าน้ำกาวอรา -> ดอยเมฆา')).toBeTruthy();
+    expect(screen.getByText('ท่าน้ำกาวอรา → ดอยเมฆา')).toBeTruthy();
     expect(screen.getByText(JUNE.name)).toBeTruthy();
     expect(screen.getAllByTestId(/^route-card-/).length).toBeGreaterThan(0);
     // the form beneath gets its stations back, and opens no result of its own
@@ -71,7 +71,7 @@ describe('a trip result opened by its keys', () => {
     trains.trips = trips;
     fireEvent.press(screen.getByTestId('error-retry'));
     await flush();
-    expect(screen.getByText('ท่าน้ำกาวอรา -> ดอยเมฆา')).toBeTruthy();
+    expect(screen.getByText('ท่าน้ำกาวอรา → ดอยเมฆา')).toBeTruthy();
     expect(sentOf(app.routeSent, FetchRouteSearchResultEvent)).toHaveLength(2);
   });
 

@@ -93,7 +93,7 @@ afterEach(() => {
 
 describe('titleLine', () => {
   it.each([
-    ['a trip', tripPassing(), 'ท่าน้ำกาวอรา -> ดอยเมฆา'],
+    ['a trip', tripPassing(), 'ท่าน้ำกาวอรา → ดอยเมฆา'],
     // the station search leaves the destination unnamed
     ['a station', stationPassing(), 'บึงน้ำใส  '],
     [
@@ -110,7 +110,7 @@ describe('RouteResultPage', () => {
   describe('title', () => {
     it('shows the route and the period, and speaks them without the arrow', async () => {
       await openResult(tripPassing(trip(109)));
-      expect(screen.getByText('ท่าน้ำกาวอรา -> ดอยเมฆา')).toBeTruthy();
+      expect(screen.getByText('ท่าน้ำกาวอรา → ดอยเมฆา')).toBeTruthy();
       expect(screen.getByText(JUNE.name)).toBeTruthy();
       expect(screen.getByTestId('result-title').props.accessibilityLabel).toBe(
         `จากท่าน้ำกาวอรา ถึงดอยเมฆา, ${JUNE.name}`,
