@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '../constants/Colors';
@@ -10,6 +10,7 @@ import { useTextTheme } from '../constants/Theme';
 import { space } from '../constants/tokens';
 import { lightTheme } from '../theme_system';
 import { rnColor, type ArgbColor } from '../utils/color_extension';
+import { FitText } from './fit_text';
 
 export const APP_BAR_HEIGHT = 56;
 /** the width of the back button at the bar's start */
@@ -69,18 +70,18 @@ export function CustomAppBar({
             accessibilityIgnoresInvertColors
           />
         </Pressable>
-        <Text
+        <FitText
           style={[
             text.titleLarge_22,
             styles.title,
             centerTitle ? styles.centred : styles.start,
             { color: foreground },
           ]}
-          numberOfLines={1}
+          minimumFontScale={0.75}
           accessibilityRole="header"
         >
           {title}
-        </Text>
+        </FitText>
       </View>
     </View>
   );

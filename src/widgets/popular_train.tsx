@@ -1,10 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
 import { space, target } from '../constants/tokens';
 import { rnColor, type ArgbColor } from '../utils/color_extension';
+import { FitText } from './fit_text';
 import { Tag } from './tag';
+
+// 12 points down to 9
+const DESCRIPTION_FLOOR = 0.75;
 
 export interface PopularTrainProps {
   readonly number: string;
@@ -42,9 +46,10 @@ export function PopularTrain({
       testID={testID}
     >
       <View style={styles.number}>
-        <Text style={[theme.titleLarge_22, styles.numberText]} numberOfLines={1}>
+        {/* a quarter of a half screen: four digits, in the wide digits of some system fonts too */}
+        <FitText style={[theme.titleLarge_22, styles.numberText]} minimumFontScale={0.5}>
           {number}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.body}>
         <Tag
@@ -55,20 +60,24 @@ export function PopularTrain({
           alignment="start"
           testID={`${testID}-tag`}
         />
-        <Text
-          style={[theme.bodySmall_12, styles.description]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-        >
-          {description}
-        </Text>
+        <View style={styles.descriptionRoom}>
+          <FitText
+            style={[theme.bodySmall_12, styles.description]}
+            maxLines={2}
+            minimumFontScale={DESCRIPTION_FLOOR}
+          >
+            {description}
+          </FitText>
+        </View>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // the card fills its cell: a long description shrinks, the card never grows past it
   card: {
+    flex: 1,
     flexDirection: 'row',
     backgroundColor: rnColor(AppColor.white),
     boxShadow: '0px 0px 24px 4px #00000026',
@@ -77,11 +86,20 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   number: {
     flex: 1,
+    paddingHorizontal: space.xs,
     backgroundColor: rnColor(AppColor.brandRed),
     alignItems: 'center',
     justifyContent: 'center',
   },
   numberText: { color: rnColor(AppColor.white) },
-  body: { flex: 3, padding: space.sm, alignItems: 'flex-start', justifyContent: 'center' },
-  description: { marginTop: space.xxs, color: rnColor(AppColor.hintText) },
+  body: {
+    flex: 3,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs + space.xxs,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  descriptionRoom: { flexShrink: 1, alignSelf: 'stretch', marginTop: space.xxs },
+  description: { color: rnColor(AppColor.hintText) },
 });

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { assetSource } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
 import { rnColor, type ArgbColor } from '../utils/color_extension';
+import { FitText } from './fit_text';
 
 export type TagAlignment = 'start' | 'center' | 'end';
 
@@ -16,12 +17,19 @@ export interface TagProps {
   readonly backgroundColor: ArgbColor;
   /** where the pill sits along its row */
   readonly alignment?: TagAlignment;
+  /**
+   * Lines the text may take where the pill has room to grow (the number blocks of the cards);
+   * one elsewhere. Either way it shrinks first.
+   */
+  readonly maxLines?: 1 | 2;
   readonly testID?: string;
 }
 
 const HEIGHT = 20;
 const RADIUS = 8;
 const ICON = 10;
+// 12 points down to 9: still read at a glance
+const TEXT_FLOOR = 0.75;
 
 const JUSTIFY = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
 
@@ -32,6 +40,7 @@ export function Tag({
   foregroundColor,
   backgroundColor,
   alignment = 'start',
+  maxLines = 1,
   testID,
 }: TagProps) {
   const theme = useTextTheme();
@@ -40,7 +49,7 @@ export function Tag({
   const source = assetSource(icon);
   return (
     <View style={[styles.row, { justifyContent: JUSTIFY[alignment] }]} testID={testID}>
-      <View style={styles.pill}>
+      <View style={[styles.pill, maxLines > 1 && styles.tallPill]}>
         <View
           style={[styles.iconHalf, { backgroundColor: fill }]}
           testID={testID && `${testID}-icon-half`}
@@ -58,13 +67,14 @@ export function Tag({
           )}
         </View>
         <View style={[styles.textHalf, { backgroundColor: fill }]}>
-          <Text
+          <FitText
             style={[theme.bodySmall_12, styles.text, { color: ink }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
+            minimumFontScale={TEXT_FLOOR}
+            maxLines={maxLines}
+            testID={testID && `${testID}-text`}
           >
             {` ${text} `}
-          </Text>
+          </FitText>
         </View>
       </View>
     </View>
@@ -74,6 +84,8 @@ export function Tag({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   pill: { flexDirection: 'row', height: HEIGHT, maxWidth: '100%' },
+  // a second line makes the pill taller, never shorter than one line
+  tallPill: { height: 'auto', minHeight: HEIGHT },
   iconHalf: {
     // the picture keeps its size; the text half gives way first
     flexShrink: 0,
@@ -91,5 +103,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: RADIUS,
     borderBottomRightRadius: RADIUS,
   },
-  text: { includeFontPadding: false },
+  text: { includeFontPadding: false, textAlign: 'center' },
 });

@@ -5,7 +5,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -18,6 +17,7 @@ import { useTextTheme } from '../constants/Theme';
 import { radius, space, target, targetReach } from '../constants/tokens';
 import { lightTheme } from '../theme_system';
 import { rnColor, type ArgbColor } from '../utils/color_extension';
+import { FitText } from './fit_text';
 
 export const FIELD_HEIGHT = 40;
 const ICON_SIZE = 24;
@@ -250,12 +250,13 @@ export function TextfieldCustom({
           testID={testID}
         >
           {prefixPart}
-          <Text
+          {/* a long period name or hint shrinks a little before it is cut */}
+          <FitText
             style={[text.bodyLarge_16, styles.text, value ? styles.value : styles.hint]}
-            numberOfLines={1}
+            minimumFontScale={0.75}
           >
             {value || hint}
-          </Text>
+          </FitText>
           {ownSuffixAction ? null : suffixPart}
         </Pressable>
         {ownSuffixAction ? suffixPart : null}

@@ -243,8 +243,8 @@ const styles = StyleSheet.create({
     marginBottom: GRID_GAP,
   },
   lastTrainRow: { marginBottom: SPACING },
-  // the card keeps its own height inside the cell, and its shadow shows all round
-  trainCell: { height: TRAIN_CELL, justifyContent: 'center' },
+  // the card fills the cell, and its shadow shows all round
+  trainCell: { height: TRAIN_CELL },
   // the card is as large as the screen's share; the page shows its middle, rounded
   travelCard: {
     flex: 1,

@@ -12,6 +12,8 @@ export function StatusTag({ status }: { status: StatusModel }) {
       foregroundColor={AppColor.white}
       backgroundColor={safeHexColor(status.status_color ?? '#000000')}
       alignment="center"
+      // the header's number block has room for a second line
+      maxLines={2}
       testID="status-tag"
     />
   );

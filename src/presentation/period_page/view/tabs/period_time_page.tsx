@@ -23,6 +23,7 @@ import { useScreenSize } from '../../../../platform/screen_size';
 import { rnColor } from '../../../../utils/color_extension';
 import { ChipWrap, Factory, GridFactory, useServiceText } from '../../../../widgets/grid_factory';
 import { DashedLine } from '../../../../widgets/dashed_line';
+import { FitText } from '../../../../widgets/fit_text';
 import { CARD_SHADOW, HEADER_GOLD, StatusTag, TRACK_GOLD } from '../header_parts';
 
 export interface PeriodTimePageProps {
@@ -37,6 +38,8 @@ const DOT = 16;
 // the dot sits level with the station row of its card
 const DOT_TOP = 16;
 const ICON = 20;
+// a label and time too long for half the card shrinks before it is cut
+const TIME_FLOOR = 0.75;
 const MUTED = rnColor(AppColor.muted);
 const pinIcon = assetSource('assets/icons/map-pin-filled.png');
 const trainIcon = assetSource('assets/icons/train.png');
@@ -238,20 +241,20 @@ function StopItem({ stop, index, pulse, theme, isMobile, currentLabel, lookup }:
           {trainIcon ? <Image source={trainIcon} style={styles.icon} /> : null}
         </View>
         <View style={styles.timeRow}>
-          <Text
+          <FitText
             style={[theme.headlineSmall_24, styles.time]}
-            numberOfLines={1}
+            minimumFontScale={TIME_FLOOR}
             testID={`stop-${index}-arrival`}
           >
             {arrival}
-          </Text>
-          <Text
+          </FitText>
+          <FitText
             style={[theme.headlineSmall_24, styles.time]}
-            numberOfLines={1}
+            minimumFontScale={TIME_FLOOR}
             testID={`stop-${index}-departure`}
           >
             {departure}
-          </Text>
+          </FitText>
         </View>
         {connections.length === 0 ? null : (
           <View style={styles.connections}>

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor, appColors } from '../../../../constants/Colors';
 import type { UIThemeExtension } from '../../../../constants/Theme';
@@ -7,11 +7,14 @@ import { space, target, targetReach } from '../../../../constants/tokens';
 import type { RouteSearchResultModel } from '../../../../models/RouteSearchModel';
 import type { StatusModel } from '../../../../models/StatusModel';
 import { rnColor, safeHexColor, type ArgbColor } from '../../../../utils/color_extension';
+import { FitText } from '../../../../widgets/fit_text';
 import { Tag } from '../../../../widgets/tag';
 import { priceText } from './price_text';
 
 const CLOSED_GREY: ArgbColor = 0xffacafb4;
 const HEADER_HEIGHT = 80;
+// the texts beside the number shrink this far before they are cut
+const TEXT_FLOOR = 0.75;
 const TAG_HEIGHT = 20;
 // the pill is 20 high: its press area is 44, and gives back the extra height so the row keeps
 // its size; sideways a slop is enough, the browser has none
@@ -43,9 +46,9 @@ export function CardHeader({
         aria-hidden
         testID="card-number-block"
       >
-        <Text style={[text.headlineSmall_24, styles.white]} numberOfLines={1} ellipsizeMode="tail">
+        <FitText style={[text.headlineSmall_24, styles.white]} minimumFontScale={0.6}>
           {String(train.number)}
-        </Text>
+        </FitText>
         <Tag
           icon="assets/icons/train_fill.png"
           text={status.status_name ?? '-'}
@@ -53,32 +56,29 @@ export function CardHeader({
           // an empty or unreadable colour text reads as the brand red
           backgroundColor={safeHexColor(status.status_color || '#9E131A', AppColor.brandRed)}
           alignment="center"
+          // the block is a quarter of the card: a long status takes its second line
+          maxLines={2}
           testID="card-status-tag"
         />
       </View>
       <View style={styles.headerText} pointerEvents="box-none">
         <View pointerEvents="none" aria-hidden>
-          <Text style={[text.titleMedium_16, styles.dark]} numberOfLines={1} ellipsizeMode="tail">
+          <FitText style={[text.titleMedium_16, styles.dark]} minimumFontScale={TEXT_FLOOR}>
             {train.name_station ?? ''}
-          </Text>
-          <Text
-            style={[text.bodyMedium_14, styles.secondary]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          </FitText>
+          <FitText style={[text.bodyMedium_14, styles.secondary]} minimumFontScale={TEXT_FLOOR}>
             {train.description_station ?? ''}
-          </Text>
+          </FitText>
         </View>
         <View style={styles.priceRow} pointerEvents="box-none">
           <View style={styles.price} pointerEvents="none" aria-hidden>
-            <Text
+            <FitText
               style={[text.bodyMedium_14, styles.muted]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
+              minimumFontScale={TEXT_FLOOR}
               testID="card-price"
             >
               {priceText(train, t('baht'))}
-            </Text>
+            </FitText>
           </View>
           <ActionTag status={train.trainstatus} onLink={onLink} />
         </View>

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColors } from '../../../../constants/Colors';
@@ -9,6 +9,7 @@ import { space } from '../../../../constants/tokens';
 import type { RouteSearchResultPassing } from '../../../../models/RouteSearchResultPassing';
 import { lightTheme } from '../../../../theme_system';
 import { APP_BAR_HEIGHT, LEADING_WIDTH } from '../../../../widgets/CustomAppBar';
+import { FitText } from '../../../../widgets/fit_text';
 
 /** The first title line: origin, an arrow only when there is a destination, the destination. */
 export function titleLine(passing: RouteSearchResultPassing): string {
@@ -56,12 +57,12 @@ export function ResultAppBar({
           accessibilityLabel={spoken}
           testID="result-title"
         >
-          <Text style={[text.titleMedium_16, { color: foreground }]} numberOfLines={1}>
+          <FitText style={[text.titleMedium_16, { color: foreground }]} minimumFontScale={0.75}>
             {first}
-          </Text>
-          <Text style={[text.bodyMedium_14, { color: foreground }]} numberOfLines={1}>
+          </FitText>
+          <FitText style={[text.bodyMedium_14, { color: foreground }]} minimumFontScale={0.75}>
             {second}
-          </Text>
+          </FitText>
         </View>
       </View>
     </View>
