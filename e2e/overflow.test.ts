@@ -45,7 +45,8 @@ async function openScreen(
   ready: (screen: Locator) => Locator,
 ): Promise<Locator> {
   await openRoute(route);
-  const screen = shown(page, route);
+  // a screen stands under its route's name, whatever keys its address holds
+  const screen = shown(page, route.split('?')[0]!);
   await expect(ready(screen)).toBeVisible();
   return screen;
 }
@@ -248,8 +249,12 @@ async function scrollers(scope: Locator): Promise<Locator[]> {
   return marks.map((mark) => scope.locator(`[data-overflow-mark="${mark}"]`));
 }
 
-/** Steps `scroller` from its start to its end, a little under a view at a time. */
-async function* scrollThrough(page: Page, scroller: Locator): AsyncGenerator<void> {
+/** Steps `scroller` from its start to its end, a little under a view at a time, calling `each`. */
+async function scrollThrough(
+  page: Page,
+  scroller: Locator,
+  each: () => Promise<void>,
+): Promise<void> {
   for (let step = 0; step < 40; step++) {
     const moved = await scroller.evaluate((element, first) => {
       if (first) {
@@ -267,7 +272,7 @@ async function* scrollThrough(page: Page, scroller: Locator): AsyncGenerator<voi
     if (!moved) return;
     // a list draws its rows as they come into view
     await settled(page);
-    yield;
+    await each();
   }
 }
 
@@ -278,9 +283,9 @@ async function cutsIn(page: Page, view: Locator): Promise<string[]> {
   await settled(page);
   const found = new Set((await cutTexts(view)).map(describeCut));
   for (const scroller of await scrollers(view)) {
-    for await (const _ of scrollThrough(page, scroller)) {
+    await scrollThrough(page, scroller, async () => {
       for (const cut of await cutTexts(view)) found.add(describeCut(cut));
-    }
+    });
   }
   return [...found];
 }
@@ -354,9 +359,9 @@ for (const lang of LANGS) {
         }),
       );
       for (const measure of measures) {
-        expect.soft(measure.height, `${measure.number} at ${size.width}`).toBeLessThanOrEqual(
-          POPULAR_CELL + 0.5,
-        );
+        expect
+          .soft(measure.height, `${measure.number} at ${size.width}`)
+          .toBeLessThanOrEqual(POPULAR_CELL + 0.5);
         expect.soft(measure.margin, `${measure.number} at ${size.width}`).toBeGreaterThanOrEqual(2);
       }
     }
@@ -371,10 +376,8 @@ test('an onboarding description too large for its room shrinks, or shows that it
   await speak(page, 'en', false);
   // a small phone, where the second page's 48 point description is too large for its room
   await page.setViewportSize(SIZES[1]);
-  const start = await openScreen(
-    { page, openRoute, service: privateService },
-    '/start',
-    (s) => s.getByTestId('start-page-0'),
+  const start = await openScreen({ page, openRoute, service: privateService }, '/start', (s) =>
+    s.getByTestId('start-page-0'),
   );
   await start.getByTestId('start-page-0').getByTestId('start-button').click();
   const second = start.getByTestId('start-page-1');

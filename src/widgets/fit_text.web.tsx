@@ -67,7 +67,8 @@ function setLines(node: HTMLElement, lines: number): void {
  * The browser has no shrink-to-fit for text: the text is measured and zoomed down a step at a
  * time (zoom, unlike a transform, gives its room back to the layout) until it is no longer cut,
  * across and down, on one line and then, where the design gives more, on the next; whenever its
- * room or its text changes. Past the floor on its last line it is cut as on a phone.
+ * room or its text changes. Past the floor on its last line it is cut as on a phone. The room is
+ * the parent's: a width given to the text itself would be zoomed with it.
  */
 export function FitText({
   minimumFontScale = 0.6,

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { assetSource } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
 import { radius, space } from '../constants/tokens';
 import { BottomFade } from './bottom_fade';
+import { FitText } from './fit_text';
 import { NetworkImage } from './network_image';
 
 export interface GuideTravelProps {
@@ -20,6 +21,8 @@ export interface GuideTravelProps {
 const SIZE = 160;
 const FADE = 100;
 const INSET = 5;
+// a long title or place shrinks this far before it is cut
+const TEXT_FLOOR = 0.75;
 // an empty text still takes its line, so the chip keeps its place
 const keepLine = (text: string) => (text === '' ? '\u00A0' : text);
 
@@ -47,9 +50,12 @@ export function GuideTravel({
         <BottomFade color="#000000" />
       </View>
       <View style={styles.texts} pointerEvents="none">
-        <Text style={[theme.labelLarge_14, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-          {keepLine(title)}
-        </Text>
+        {/* the boxes hold the widths: a text fitted in the browser is zoomed, with its own width */}
+        <View style={styles.titleBox}>
+          <FitText style={[theme.labelLarge_14, styles.title]} minimumFontScale={TEXT_FLOOR}>
+            {keepLine(title)}
+          </FitText>
+        </View>
         <View style={styles.chip} testID={`${testID}-chip`}>
           {source ? (
             <Image
@@ -59,13 +65,14 @@ export function GuideTravel({
               accessibilityIgnoresInvertColors
             />
           ) : null}
-          <Text
-            style={[theme.labelMedium_12, styles.description]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {keepLine(description)}
-          </Text>
+          <View style={styles.descriptionBox}>
+            <FitText
+              style={[theme.labelMedium_12, styles.description]}
+              minimumFontScale={TEXT_FLOOR}
+            >
+              {keepLine(description)}
+            </FitText>
+          </View>
         </View>
       </View>
     </Pressable>
@@ -78,7 +85,8 @@ const styles = StyleSheet.create({
   picture: { width: SIZE, height: SIZE },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: FADE },
   texts: { position: 'absolute', left: INSET, right: INSET, bottom: 0 },
-  title: { width: 150, color: '#FFFFFF' },
+  titleBox: { width: 150 },
+  title: { color: '#FFFFFF' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -93,5 +101,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
   },
   icon: { width: 12, height: 12, tintColor: '#FFFFFF' },
-  description: { maxWidth: 138, flexShrink: 1, color: '#FFFFFF' },
+  descriptionBox: { maxWidth: 138, flexShrink: 1 },
+  description: { color: '#FFFFFF' },
 });
