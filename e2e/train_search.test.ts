@@ -4,7 +4,9 @@
 // Tests that switch a fault on take `privateService`, a service of their own (see the fixture).
 import type { Locator, Page, Request } from '@playwright/test';
 
+import en from '../assets/translations/en.json';
 import th from '../assets/translations/th.json';
+import zh from '../assets/translations/zh.json';
 import { kavoraNetwork } from '../server/data/network';
 import type { Period, Train } from '../server/data/model';
 import { expect, test, type FaultSetting } from './support/private_service';
@@ -204,6 +206,45 @@ test.describe('searching and narrowing', () => {
     // a lower bound only: the wait starts after the last key (less a little for rounding)
     expect(searchedAt - lastKeyAt).toBeGreaterThanOrEqual(SEARCH_DELAY_MS - 20);
   });
+
+  for (const [lang, texts] of [
+    ['th', th],
+    ['en', en],
+    ['zh', zh],
+  ] as const) {
+    test(`in ${lang} the field opens the digits keyboard, and its clear button, named for screen readers, empties it and lists every train again`, async ({
+      page,
+      openRoute,
+    }) => {
+      await page.addInitScript((code) => {
+        window.localStorage.setItem('locale', JSON.stringify(code));
+      }, lang);
+      const sent = watchService(page);
+      const search = await openSearch(page, openRoute);
+      const field = search.getByRole('textbox', { name: texts.search_number_train, exact: true });
+      await expect(field).toHaveAttribute('inputmode', 'numeric');
+      const clear = search.getByRole('button', { name: texts.clear_train_number, exact: true });
+      await expect(clear).toHaveCount(0);
+
+      await field.fill('11');
+      await expect
+        .poll(() => listedTrains(search))
+        .toEqual(numbers(trainsListed(FIRST_PERIOD, '11')));
+      const everyTrain = page.waitForRequest(isListRequest(''));
+      await clear.click();
+      await expect(field).toHaveValue('');
+      // the keyboard stays with the field, for the next number
+      await expect(field).toBeFocused();
+      await expect(clear).toHaveCount(0);
+      await everyTrain;
+      // the rows drawn so far are the first of every train, in order
+      const every = numbers(trainsListed(FIRST_PERIOD));
+      await expect.poll(async () => (await listedTrains(search)).length).toBeGreaterThan(2);
+      const listed = await listedTrains(search);
+      expect(listed).toEqual(every.slice(0, listed.length));
+      expect(listRequests(sent).at(-1)?.body.LangCode).toBe(lang);
+    });
+  }
 
   test('a line filter asks the service again and shows only that line; a second tap clears it', async ({
     page,
