@@ -1,7 +1,7 @@
 // Refreshing the home screen in a phone's browser: a finger pulling the list down at its top,
 // and the refresh button for a mouse or a keyboard. Each asks the service for the home again and
 // shows its spinner until the answer is in.
-import type { CDPSession, Page, Route } from '@playwright/test';
+import type { CDPSession, Locator, Page, Route } from '@playwright/test';
 
 import th from '../assets/translations/th.json';
 import { expect, test } from './support/fixtures';
@@ -51,6 +51,30 @@ async function drag(cdp: CDPSession, x: number, y: number, dx: number, dy: numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Resolves once the scroller in `carousel` has not moved for a few frames. */
+async function carouselStill(carousel: Locator): Promise<void> {
+  const offset = () =>
+    carousel.evaluate((root) => {
+      const scroller = [root, ...root.querySelectorAll('*')].find(
+        (element) => element.scrollWidth > element.clientWidth + 1,
+      );
+      return scroller?.scrollLeft ?? 0;
+    });
+  let last = await offset();
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await offset();
+        still = now === last ? still + 1 : 0;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBeGreaterThanOrEqual(3);
+}
+
 /** Resolves once the browser has drawn two more frames. */
 const twoFrames = (page: Page) =>
   page.evaluate(
@@ -71,6 +95,9 @@ test('pulling the home list down at its top asks for the home again, with a spin
   await drag(cdp, 195, 150, 0, 60);
   const carousel = await home.getByTestId('home-travel-pages').boundingBox();
   if (carousel) await drag(cdp, 300, carousel.y + carousel.height / 2, -200, 40);
+  // a carousel that settles on a page changes the home state, which would end a refresh begun
+  // meanwhile: the pull below waits until it is still
+  await carouselStill(home.getByTestId('home-travel-pages'));
   await twoFrames(page);
   expect(sentTo(sent, HOME)).toHaveLength(1);
   await expect(spinner).toHaveCount(0);

@@ -90,30 +90,43 @@ export function FitText({
     // The glyphs' own extent against the box, in fractions of a pixel and in the page's own
     // measure: a zoomed element's scroll and client sizes do not share one unit. The lines past
     // a line clamp are laid out below the box, unseen.
-    const cut = () => {
+    /** How much smaller the text must be drawn to fit (1: it fits as it is). */
+    const over = (): number => {
       const drawn = drawnExtent(node, range);
-      if (!drawn) return false;
+      if (!drawn) return 1;
       const box = node.getBoundingClientRect();
       const roomBox = room.getBoundingClientRect();
-      return (
-        drawn.right > box.right + EDGE ||
-        drawn.left < box.left - EDGE ||
-        drawn.bottom > box.bottom + LINE_EDGE ||
-        box.height > roomBox.height + LINE_EDGE
-      );
+      const across = drawn.right - drawn.left;
+      const width = box.right - box.left;
+      const cutAcross = drawn.right > box.right + EDGE || drawn.left < box.left - EDGE;
+      const cutDown =
+        drawn.bottom > box.bottom + LINE_EDGE || box.height > roomBox.height + LINE_EDGE;
+      if (!cutAcross && !cutDown) return 1;
+      // across, a line's length follows the size; down, the lines' area does
+      const byWidth = cutAcross && across > 0 ? width / across : 1;
+      const byHeight = cutDown
+        ? Math.sqrt(roomBox.height / Math.max(box.height, drawn.bottom - box.top))
+        : 1;
+      return Math.min(byWidth, byHeight, 1 - 1e-6);
     };
     const fit = () => {
       for (let lines = startLines; lines <= lastLine; lines++) {
         if (maxLines !== undefined) setLines(node, lines);
         // before another line it shrinks only a little; on its last line down to the floor
         const floor = lines < lastLine ? Math.max(minimumFontScale, WRAP_FLOOR) : minimumFontScale;
-        let zoom = 1;
         node.style.zoom = '';
-        while (cut() && zoom - STEP >= floor - 1e-9) {
+        let ratio = over();
+        if (ratio >= 1) return;
+        // straight to the estimate, then a step at a time: each measure lays the page out again
+        let zoom = Math.max(floor, Math.floor(ratio / STEP) * STEP);
+        node.style.zoom = zoom.toFixed(2);
+        ratio = over();
+        while (ratio < 1 && zoom - STEP >= floor - 1e-9) {
           zoom -= STEP;
           node.style.zoom = zoom.toFixed(2);
+          ratio = over();
         }
-        if (!cut()) return;
+        if (ratio >= 1) return;
       }
     };
     fit();
