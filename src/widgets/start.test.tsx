@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setUpLocalization } from '../testing/localization';
-import { DESCRIPTION_FLOOR, Start } from './start';
+import { DESCRIPTION_FLOOR_SIZE, Start } from './start';
 
 beforeAll(setUpLocalization);
 
@@ -39,7 +39,7 @@ describe('Start, texts larger than their room', () => {
     contentHeight(402);
     const first = size();
     expect(first).toBeLessThan(48);
-    expect(first).toBeGreaterThanOrEqual(48 * DESCRIPTION_FLOOR);
+    expect(first).toBeGreaterThanOrEqual(DESCRIPTION_FLOOR_SIZE);
     // laid out again at that size, still a little too tall: one more step
     contentHeight(190);
     expect(size()).toBeLessThan(first);
@@ -52,8 +52,8 @@ describe('Start, texts larger than their room', () => {
   it('stops at the floor and then scrolls, with a fade over the edge until the end is reached', () => {
     page();
     layOut(60);
-    for (let step = 0; step < 12; step++) contentHeight(400);
-    expect(size()).toBe(48 * DESCRIPTION_FLOOR);
+    for (let step = 0; step < 20; step++) contentHeight(400);
+    expect(size()).toBe(DESCRIPTION_FLOOR_SIZE);
     expect(screen.getByTestId('start-more')).toBeTruthy();
     act(() =>
       fireEvent.scroll(screen.getByTestId('start-texts'), {
@@ -65,6 +65,24 @@ describe('Start, texts larger than their room', () => {
       }),
     );
     expect(screen.queryByTestId('start-more')).toBeNull();
+  });
+
+  it('never shrinks a description the service sized at body text or below', () => {
+    render(
+      <Start
+        textButton="ถัดไป"
+        image="http://127.0.0.1:8787/media/screen/start-1.svg"
+        onPressed={() => {}}
+        title="ค้นหาขบวนรถ"
+        description={DESCRIPTION}
+        titleStyle={{ fontSize: 24 }}
+        descriptionStyle={{ fontSize: 14 }}
+      />,
+    );
+    layOut(60);
+    contentHeight(200);
+    expect(size()).toBe(14);
+    expect(screen.getByTestId('start-more')).toBeTruthy();
   });
 
   it('keeps a text that fits at its own size', () => {

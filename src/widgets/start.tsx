@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,15 +13,18 @@ import {
 } from 'react-native';
 
 import { appColors } from '../constants/Colors';
+import { assetSource } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
 import { radius, space, target } from '../constants/tokens';
 import { BottomFade } from './bottom_fade';
 import { NetworkImage } from './network_image';
 
 const FADE_HEIGHT = 250;
-/** the description shrinks to fit its room down to this share of its size, then it scrolls */
-export const DESCRIPTION_FLOOR = 0.5;
+/** the description shrinks to fit its room down to the size of body text, then it scrolls */
+export const DESCRIPTION_FLOOR_SIZE = 16;
 const MORE_FADE_HEIGHT = 28;
+// an arrow over the fade: more lies below
+const MORE_ICON = assetSource('assets/icons/arrow-down.png');
 // the onboarding fade thins out sooner than the cards' fades
 const START_FADE = [1, 0.5, 0.15, 0.05] as const;
 const MORE_FADE = [0.95, 0.6, 0.25, 0] as const;
@@ -94,16 +98,17 @@ interface Fit {
 }
 
 /** The next shrink for texts `content` high in `room`: a text takes room as its size squared. */
-function nextShrink({ shrink, room, content }: Fit): number {
-  if (room <= 0 || content <= room + 1 || shrink <= DESCRIPTION_FLOOR) return shrink;
+function nextShrink({ shrink, room, content }: Fit, floor: number): number {
+  if (room <= 0 || content <= room + 1 || shrink <= floor) return shrink;
   // a little under the estimate, so that lines wrapping anew do not leave it a step too large
-  return Math.max(DESCRIPTION_FLOOR, shrink * Math.sqrt(room / content) * 0.97);
+  return Math.max(floor, shrink * Math.sqrt(room / content) * 0.97);
 }
 
 /**
  * The title and the description, centred in their room. A description the service sized
- * larger than the room shrinks until both fit, down to a floor; past it they scroll, with the
- * scroll bar kept on view and a fade over the bottom edge while more lies below.
+ * larger than the room shrinks until both fit, down to the size of body text; past it they
+ * scroll, with the scroll bar kept on view and an arrow on a fade over the bottom edge while
+ * more lies below.
  */
 function FittedTexts({
   title,
@@ -115,16 +120,19 @@ function FittedTexts({
   const [scrolledToEnd, setScrolledToEnd] = useState(false);
   // a new text starts again from its own size
   const shrink = fit.key === description ? fit.shrink : 1;
+  const flat = StyleSheet.flatten(descriptionStyle) ?? {};
+  const size = flat.fontSize ?? DESCRIPTION_FLOOR_SIZE;
+  // a description the service sized below body text never shrinks
+  const floor = Math.min(1, DESCRIPTION_FLOOR_SIZE / size);
   const measured = (patch: { room?: number; content?: number }) =>
     setFit((last) => {
       const base = last.key === description ? last : { ...last, key: description, shrink: 1 };
       const next = { ...base, ...patch };
       // a new room gives every line a new length: start again from the full size
       if (patch.room !== undefined && patch.room !== base.room) next.shrink = 1;
-      return { ...next, shrink: nextShrink(next) };
+      return { ...next, shrink: nextShrink(next, floor) };
     });
 
-  const flat = StyleSheet.flatten(descriptionStyle) ?? {};
   const shrunk: TextStyle =
     shrink === 1
       ? {}
@@ -163,6 +171,13 @@ function FittedTexts({
       {overflows && !scrolledToEnd ? (
         <View style={styles.moreFade} pointerEvents="none" testID="start-more">
           <BottomFade color="#FFFFFF" opacities={MORE_FADE} />
+          {MORE_ICON ? (
+            <Image
+              source={MORE_ICON}
+              style={[styles.moreIcon, { tintColor: appColors.brandRed }]}
+              resizeMode="contain"
+            />
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -200,7 +215,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   texts: { alignSelf: 'stretch', flex: 1 },
-  moreFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: MORE_FADE_HEIGHT },
+  moreFade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: MORE_FADE_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  moreIcon: { position: 'absolute', bottom: 0, width: 20, height: 20 },
   textsContent: { flexGrow: 1, justifyContent: 'center', gap: space.sm },
   centred: { textAlign: 'center' },
   button: {
