@@ -1,13 +1,23 @@
 import { settings } from '../main/settings';
+import { decodeBody, namesUtf8 } from './textCodec';
+import { utf8Body } from './utf8Body';
 
 /** How long one exchange may take before the pipeline answers for the service. */
 export const REQUEST_TIMEOUT_MS = 60_000;
 
-/** The HTTP answer as the pipeline reads it; a fetch `Response` is one. */
+/** The HTTP answer as fetch gives it; a fetch `Response` is one. */
 export interface HttpAnswer {
   readonly status: number;
   readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
   arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** The answer as `apiCall` hands it back: its body already read and decoded by its charset. */
+export interface ReadAnswer {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  readonly body: string;
 }
 
 export type FetchFunction = (
@@ -25,16 +35,14 @@ export interface MethodManagerOptions {
 // the time-out body; key order is part of what callers may see
 const TIMEOUT_BODY = '{"status":"408","message":"timeout","result":null}';
 
-function timeoutAnswer(): HttpAnswer {
-  // the body is ASCII, so its UTF-8 bytes are its char codes
-  const bytes = Uint8Array.from(TIMEOUT_BODY, (char) => char.charCodeAt(0));
+function timeoutAnswer(): ReadAnswer {
   return {
     status: 408,
     headers: {
       get: (name) =>
         name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null,
     },
-    arrayBuffer: () => Promise.resolve(bytes.buffer),
+    body: TIMEOUT_BODY,
   };
 }
 
@@ -68,7 +76,7 @@ export class MethodManager {
     url: string,
     jsonText: string,
     headers: Record<string, string>,
-  ): Promise<HttpAnswer> {
+  ): Promise<ReadAnswer> {
     const send: FetchFunction = this.fetchOverride ?? (globalThis.fetch as FetchFunction);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -82,7 +90,7 @@ export class MethodManager {
         body: jsonText,
         signal: controller.signal,
       });
-      return readAnswer(answer, await answer.arrayBuffer());
+      return { status: answer.status, headers: answer.headers, body: await readBody(answer) };
     })();
     try {
       const settled = await Promise.race([exchange, limit]);
@@ -98,11 +106,14 @@ export class MethodManager {
 
 const TIMED_OUT = Symbol('timed out');
 
-/** The answer with its body already in hand. */
-function readAnswer(answer: HttpAnswer, body: ArrayBuffer): HttpAnswer {
-  return {
-    status: answer.status,
-    headers: answer.headers,
-    arrayBuffer: () => Promise.resolve(body),
-  };
+/**
+ * A UTF-8 answer is read as text, decoded by the platform's own fetch: on a phone the bytes
+ * would otherwise cross into JavaScript and be decoded there (React Native's own fetch even
+ * hands them over base64-encoded), which for a 5 MB train list costs more than parsing it. An
+ * answer in another charset is read as bytes and decoded here.
+ */
+async function readBody(answer: HttpAnswer): Promise<string> {
+  const contentType = answer.headers.get('content-type');
+  if (namesUtf8(contentType)) return utf8Body(answer);
+  return decodeBody(new Uint8Array(await answer.arrayBuffer()), contentType);
 }

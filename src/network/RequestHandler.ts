@@ -1,6 +1,5 @@
 import { LocalResponseModel } from './LocalResponseModel';
 import { MethodManager } from './MethodManageExtension';
-import { decodeBody } from './textCodec';
 
 /** A decoded JSON object, as the service or the pipeline made it. */
 export type JsonObject = { readonly [key: string]: unknown };
@@ -27,8 +26,8 @@ export class RequestHandler {
       const answer = await this.methods.apiCall(address, JSON.stringify(body), {
         ...REQUEST_HEADERS,
       });
-      const bytes = new Uint8Array(await answer.arrayBuffer());
-      const value: unknown = JSON.parse(decodeBody(bytes, answer.headers.get('content-type')));
+      // the body comes decoded by the charset its Content-Type names
+      const value: unknown = JSON.parse(answer.body);
       // the HTTP status is not looked at: an error page that is JSON is still an envelope
       if (!isJsonObject(value)) {
         throw new TypeError(`The answer is ${kindOf(value)}, not an object`);

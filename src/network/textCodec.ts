@@ -38,6 +38,12 @@ export function charsetOf(contentType: string | null | undefined): string | unde
   return undefined;
 }
 
+/** Whether a body of this Content-Type is UTF-8: it says so, or names no charset. */
+export function namesUtf8(contentType: string | null | undefined): boolean {
+  const label = charsetOf(contentType);
+  return label === undefined || CHARSET_LABELS.get(label) === 'utf-8';
+}
+
 /**
  * Decodes an answer body by its Content-Type. JSON without a named charset is UTF-8, and so is
  * anything named in a charset we cannot decode: guessing Latin-1 garbles every Thai text.
