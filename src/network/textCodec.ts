@@ -1,5 +1,6 @@
-// Answer bodies are decoded here rather than with TextDecoder alone: Hermes on phones may lack
-// TextDecoder entirely, and where it exists it is only promised to know UTF-8.
+// Answers read as bytes (those naming a charset other than UTF-8) are decoded here rather than
+// with TextDecoder alone: Hermes on phones may lack TextDecoder entirely, and where it exists it
+// is only promised to know UTF-8.
 
 type Charset = 'utf-8' | 'iso-8859-1' | 'windows-1252' | 'us-ascii';
 
