@@ -8,7 +8,16 @@ import {
   type ReactNode,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Linking,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { appColors } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
@@ -17,6 +26,7 @@ import { appInfo, deviceLanguage } from '../platform/app_info';
 import { onReturnToForeground } from '../platform/app_state';
 import { preferences } from '../platform/preferences';
 import {
+  androidListingAddresses,
   checkForUpdate,
   isBelowMinimum,
   lookupStoreListing,
@@ -70,12 +80,17 @@ export function createUpdateChecker(): UpdateChecker {
     openListing: async (listingUrl) => {
       const address = openableListingUrl(listingUrl, settings.storeLookupUrl);
       if (!address) return false;
-      try {
-        await Linking.openURL(address);
-        return true;
-      } catch {
-        return false;
+      // the store application opens the listing on Android, not a browser
+      const addresses = Platform.OS === 'android' ? androidListingAddresses(address) : [address];
+      for (const each of addresses) {
+        try {
+          await Linking.openURL(each);
+          return true;
+        } catch {
+          // the next address, if there is one
+        }
       }
+      return false;
     },
   };
 }
