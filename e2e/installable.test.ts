@@ -100,7 +100,10 @@ test('after the first load the app starts offline, with its own error view, and 
   expect(paths).toEqual(
     expect.arrayContaining(['/index.html', '/manifest.webmanifest', '/favicon.ico']),
   );
-  for (const own of [/^\/_expo\/static\/js\/web\/index-\w+\.js$/, /Kanit_400Regular.*\.ttf$/]) {
+  for (const own of [
+    /^\/_expo\/static\/js\/web\/index-\w+\.js$/,
+    /^\/fonts\/Kanit_400Regular\.\w+\.woff2$/,
+  ]) {
     expect(paths.some((path) => own.test(path))).toBe(true);
   }
   expect(paths.some((path) => /\/error-img\.\w+\.png$/.test(path))).toBe(true);
