@@ -9,7 +9,7 @@ export interface Measure {
   readonly label: string;
   readonly value: number;
   readonly unit: string;
-  /** a median's sample: how many runs, and their spread (max - min) over the median */
+  /** a median's sample: how many runs, and their spread (interquartile range over the median) */
   readonly runs?: number;
   readonly spread?: number;
 }
@@ -63,7 +63,7 @@ async function discover(filter: string | undefined): Promise<Benchmark[]> {
 }
 
 const sample = ({ runs, spread }: Measure) =>
-  runs === undefined ? '' : ` (${runs} runs, spread ${((spread ?? 0) * 100).toFixed(0)} %)`;
+  runs === undefined ? '' : ` (${runs} runs, IQR ${((spread ?? 0) * 100).toFixed(0)} %)`;
 
 const cell = (measure: Measure) =>
   `${measure.label}: ${measure.value.toFixed(measure.value < 10 ? 2 : 1)} ${measure.unit}` +

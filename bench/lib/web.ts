@@ -147,9 +147,20 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-/** (max - min) / median: how far apart the runs behind a median lie. */
+/**
+ * How far apart the middle half of the runs behind a median lie: the interquartile range over
+ * the median. Unlike max - min, one run hit by a slow spell of the machine does not swell it.
+ */
 export function spread(values: readonly number[]): number {
-  return (Math.max(...values) - Math.min(...values)) / median(values);
+  return (quantile(values, 0.75) - quantile(values, 0.25)) / median(values);
+}
+
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.min(low + 1, sorted.length - 1);
+  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
 }
 
 export function median(values: readonly number[]): number {
