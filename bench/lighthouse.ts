@@ -49,6 +49,8 @@ interface LhrAudit {
 }
 
 interface Lhr {
+  /** Lighthouse's own probe of the machine's CPU, taken at the start of each run */
+  readonly environment?: { readonly benchmarkIndex?: number };
   readonly categories: { readonly performance: { readonly score: number | null } };
   readonly audits: Readonly<Record<string, LhrAudit>>;
   readonly runWarnings?: readonly string[];
@@ -177,8 +179,14 @@ function notes(sample: Sample): string {
   ];
   const of = (reports: readonly Report[], metric: Metric) =>
     median(reports.map((r) => r.metrics[metric]));
+  // the 4x slowdown is applied to what this machine ran: a busier machine reads as a slower phone
+  const cpu = [...sample.bare, ...APP_PATHS.flatMap((path) => sample.app[path])].map(
+    (r) => r.lhr.environment?.benchmarkIndex ?? NaN,
+  );
   const lines = [
     `Lighthouse ${RUNS} runs each (mobile, simulated slow 4G, 4x CPU), medians; reports: ${sample.reportDir}`,
+    `  this machine's CPU as Lighthouse probes it (benchmarkIndex): median ${median(cpu).toFixed(0)}, ` +
+      `IQR ${(spread(cpu) * 100).toFixed(0)} % over ${cpu.length} runs`,
     `  ${'page'.padEnd(20)} score   FCP     LCP     TBT     SI      TTI     CLS`,
     ...pages.map(
       ([name, reports]) =>
