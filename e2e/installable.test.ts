@@ -106,7 +106,10 @@ test('after the first load the app starts offline, with its own error view, and 
   ]) {
     expect(paths.some((path) => own.test(path))).toBe(true);
   }
-  expect(paths.some((path) => /\/error-img\.\w+\.png$/.test(path))).toBe(true);
+  // the splash's pictures too, which the browser build has as WebP
+  for (const picture of [/\/error-img\.\w+\.png$/, /\/bg_blur_top\.\w+\.webp$/]) {
+    expect(paths.some((path) => picture.test(path))).toBe(true);
+  }
   expect(cached.filter((url) => url.includes('/kavoraapi/') || url.startsWith(serviceURL))).toEqual(
     [],
   );
