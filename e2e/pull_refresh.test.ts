@@ -70,7 +70,11 @@ test('pulling the home list down at its top asks for the home again, with a spin
   // a short pull and a sideways drag over a carousel spring back and ask nothing
   await drag(cdp, 195, 150, 0, 60);
   const carousel = await home.getByTestId('home-travel-pages').boundingBox();
-  if (carousel) await drag(cdp, 300, carousel.y + carousel.height / 2, -200, 40);
+  expect(carousel).not.toBeNull();
+  await drag(cdp, 300, carousel!.y + carousel!.height / 2, -200, 40);
+  // the swipe turns the carousel a page; once it rests it publishes its page as a new state,
+  // which would end a refresh begun before it (as any state does), so the pull waits for it
+  await expect(home.getByTestId('home-travel-dots-1-lit')).toHaveCount(1);
   await twoFrames(page);
   expect(sentTo(sent, HOME)).toHaveLength(1);
   await expect(spinner).toHaveCount(0);
