@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 
 import { exportPhones } from '../scripts/lib/phone-export.mjs';
 import type { Benchmark } from './run';
-import { APP_BUILD_ENV, BARE_APP } from './lib/web';
+import { appBuildEnv, BARE_APP } from './lib/web';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -22,9 +22,9 @@ function androidBundleBytes(projectDir: string, env: Readonly<Record<string, str
 export const benchmark: Benchmark = {
   name: 'phone bundle: Android Hermes bytecode',
   budget: 2.0,
-  run() {
+  async run() {
     const bare = androidBundleBytes(BARE_APP, {});
-    const app = androidBundleBytes(ROOT, APP_BUILD_ENV);
+    const app = androidBundleBytes(ROOT, await appBuildEnv());
     const mb = (bytes: number) => bytes / 1024 / 1024;
     return {
       baseline: { label: 'bare Expo app', value: mb(bare), unit: 'MB' },

@@ -39,7 +39,7 @@ function freePort(): Promise<number> {
 }
 
 /** The build settings of every benchmark's app build. */
-async function appBuildEnv(): Promise<Record<string, string>> {
+export async function appBuildEnv(): Promise<Record<string, string>> {
   const url = `http://127.0.0.1:${await benchServicePort()}`;
   return {
     EXPO_PUBLIC_KAVORA_API_URL: `${url}/kavoraapi/`,

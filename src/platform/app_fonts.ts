@@ -5,7 +5,7 @@ import { Kanit_500Medium } from '@expo-google-fonts/kanit/500Medium';
 import { KANIT_FACES } from '../theme_system';
 
 /** The two packaged faces, under the family names the text styles use. */
-export const APP_FONTS = {
+const APP_FONTS = {
   [KANIT_FACES[400]]: Kanit_400Regular,
   [KANIT_FACES[500]]: Kanit_500Medium,
 };
