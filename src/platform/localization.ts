@@ -3,27 +3,24 @@ import { initReactI18next } from 'react-i18next';
 
 import type { PreferenceStore } from '../Providers/PreferenceStore';
 import { setDocumentLanguage } from './document_language';
+import {
+  chooseStartLanguage,
+  isLangCode,
+  START_LANGUAGE,
+  SUPPORTED_LANGUAGES,
+  LOCALE_KEY,
+  type LangCode,
+} from './languages';
 import { translations, type TranslationKey } from './translations';
 
-/** Supported languages, in the order a stored choice is matched against them. */
-export const SUPPORTED_LANGUAGES = ['th', 'en', 'zh'] as const;
-export type LangCode = (typeof SUPPORTED_LANGUAGES)[number];
-export const START_LANGUAGE: LangCode = 'th';
-export const LOCALE_KEY = 'locale';
-
-/**
- * The language to start in from what the store holds. Only the language part has to match:
- * "en_US" and "en-GB" are English. The device's own language is deliberately not consulted.
- */
-export function chooseStartLanguage(stored: string | undefined): LangCode {
-  if (!stored) return START_LANGUAGE;
-  const code = stored.trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
-  return SUPPORTED_LANGUAGES.find((lang) => lang === code) ?? START_LANGUAGE;
-}
-
-export function isLangCode(value: string): value is LangCode {
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(value);
-}
+export {
+  chooseStartLanguage,
+  isLangCode,
+  LOCALE_KEY,
+  START_LANGUAGE,
+  SUPPORTED_LANGUAGES,
+  type LangCode,
+} from './languages';
 
 export const i18n: I18n = createInstance();
 // the page is marked with the language on view, from the first one on
