@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Dimensions, Linking, Pressable, Text } from 'react-native';
 
-import { deviceLanguage } from '../platform/app_info';
+import { appInfo, deviceLanguage } from '../platform/app_info';
 import { setLanguage } from '../platform/localization';
 import type { UpdateCheckResult } from '../platform/store_update';
 import { useTextScale } from '../platform/text_scale';
 import { setUpLocalization } from '../testing/localization';
 import { settings } from './settings';
 import { UpdateMessage } from './UpdateMessage';
-import { createUpdateChecker, UpdateVersion, type UpdateChecker } from './UpdateVersion';
+import { createUpdateChecker } from './update_parts';
+import { UpdateVersion, type UpdateChecker } from './UpdateVersion';
 
 // the real window: the text-scale cases change the system text size through Dimensions
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () =>
@@ -342,12 +343,12 @@ describe('createUpdateChecker', () => {
     ['https://store.example/app', true],
     [LISTING, true],
   ])('opens the listing %p: %p', async (url, opens) => {
-    await expect(createUpdateChecker().openListing(url)).resolves.toBe(opens);
+    await expect(createUpdateChecker(appInfo()).openListing(url)).resolves.toBe(opens);
     expect(Linking.openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
   it('reports a listing the platform cannot open', async () => {
     (Linking.openURL as jest.Mock).mockRejectedValue(new Error('no store app'));
-    await expect(createUpdateChecker().openListing(LISTING)).resolves.toBe(false);
+    await expect(createUpdateChecker(appInfo()).openListing(LISTING)).resolves.toBe(false);
   });
 });
