@@ -1,7 +1,9 @@
 // Imported first by the entry: the splash's questions go out while the rest of the bundle runs.
 import { RequestHandler } from '../network/RequestHandler';
 import { SplashApi } from '../network/ScreenApi';
-import { LOCALE_KEY } from '../platform/languages';
+import { chooseStartLanguage, LOCALE_KEY } from '../platform/languages';
+import { fetchTranslations } from '../platform/translation_files';
+import { readStoredText } from '../Providers/PreferenceStore';
 import { askFirstQuestions } from './first_questions';
 import { launchPath } from './launch_path';
 
@@ -14,9 +16,15 @@ function storedLocale(): string | undefined {
   }
 }
 
+const stored = storedLocale();
+
 askFirstQuestions({
   path: launchPath(),
-  storedLocale: storedLocale(),
+  storedLocale: stored,
   url: SplashApi.AppScreen.getUrlString(),
   sendEarly: RequestHandler.sendEarly,
 });
+
+// a language other than Thai has its texts downloaded apart: the download starts now, so the
+// start-up finds them in hand (or tries again)
+fetchTranslations(chooseStartLanguage(readStoredText(stored))).catch(() => undefined);

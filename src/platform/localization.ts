@@ -11,7 +11,8 @@ import {
   LOCALE_KEY,
   type LangCode,
 } from './languages';
-import { translations, type TranslationKey } from './translations';
+import { bundledTranslations, fetchTranslations } from './translation_files';
+import type { TranslationKey } from './translations';
 
 export {
   chooseStartLanguage,
@@ -31,14 +32,25 @@ let store: PreferenceStore | undefined;
 /** Reads the stored choice and readies the translations; resolves once the language is set. */
 export async function initLocalization(preferences: PreferenceStore): Promise<LangCode> {
   store = preferences;
-  const language = chooseStartLanguage(await preferences.getString(LOCALE_KEY));
+  let language = chooseStartLanguage(await preferences.getString(LOCALE_KEY));
+  const files = { ...bundledTranslations };
+  if (!files[language]) {
+    try {
+      files[language] = await fetchTranslations(language);
+    } catch (error) {
+      // without its file every screen would show bare keys: this run starts in Thai instead
+      console.warn(`the texts of "${language}" could not be loaded:`, error);
+      language = START_LANGUAGE;
+    }
+  }
   if (!i18n.isInitialized) {
     await i18n.use(initReactI18next).init({
       resources: Object.fromEntries(
-        SUPPORTED_LANGUAGES.map((lang) => [lang, { translation: translations[lang] }]),
+        Object.entries(files).map(([lang, file]) => [lang, { translation: file }]),
       ),
       lng: language,
-      // the translations are bundled: no reason to wait a timer turn before the first screen
+      // the current language's file is at hand: no reason to wait a timer turn before the first
+      // screen
       initAsync: false,
       supportedLngs: [...SUPPORTED_LANGUAGES],
       // a key missing from the current file shows the key itself, never another language
@@ -53,9 +65,29 @@ export async function initLocalization(preferences: PreferenceStore): Promise<La
       react: { useSuspense: false },
     });
   } else {
+    for (const [lang, file] of Object.entries(files)) addFile(lang, file);
     await i18n.changeLanguage(language);
   }
   return language;
+}
+
+function addFile(language: string, file: object): void {
+  if (!i18n.hasResourceBundle(language, 'translation')) {
+    i18n.addResourceBundle(language, 'translation', file);
+  }
+}
+
+async function ensureLanguage(language: LangCode): Promise<void> {
+  if (i18n.hasResourceBundle(language, 'translation')) return;
+  addFile(language, await fetchTranslations(language));
+}
+
+/**
+ * Brings every language's file in. The screens that can switch the language wait for it, so a
+ * switch then takes effect at once, and every reader right after it sees the new language.
+ */
+export async function loadAllLanguages(): Promise<void> {
+  await Promise.all(SUPPORTED_LANGUAGES.map(ensureLanguage));
 }
 
 /** The current language as sent in "LangCode". */
@@ -65,7 +97,13 @@ export function currentLangCode(): LangCode {
 }
 
 /** Switches every screen to `language` at once and keeps the choice for the next start. */
-export async function setLanguage(language: LangCode): Promise<void> {
+export function setLanguage(language: LangCode): Promise<void> {
+  // with its file at hand the switch starts now, so a reader right after this call sees it
+  if (i18n.hasResourceBundle(language, 'translation')) return switchTo(language);
+  return ensureLanguage(language).then(() => switchTo(language));
+}
+
+async function switchTo(language: LangCode): Promise<void> {
   await i18n.changeLanguage(language);
   await store?.setString(LOCALE_KEY, language);
 }
