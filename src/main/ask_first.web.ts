@@ -25,6 +25,13 @@ askFirstQuestions({
   sendEarly: RequestHandler.sendEarly,
 });
 
-// a language other than Thai has its texts downloaded apart: the download starts now, so the
-// start-up finds them in hand (or tries again)
-fetchTranslations(chooseStartLanguage(readStoredText(stored))).catch(() => undefined);
+// A language other than Thai has its texts downloaded apart: the download starts as soon as the
+// bundle has run (not during it: the loader of later downloads is set up by the modules that run
+// after this one), so the start-up finds them in hand, or asks again.
+queueMicrotask(() => {
+  try {
+    fetchTranslations(chooseStartLanguage(readStoredText(stored))).catch(() => undefined);
+  } catch {
+    // the start-up asks for them itself
+  }
+});
