@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Dimensions, Linking, Pressable, Text } from 'react-native';
 
-import { deviceLanguage } from '../platform/app_info';
+import { appInfo, deviceLanguage } from '../platform/app_info';
 import { setLanguage } from '../platform/localization';
 import type { UpdateCheckResult } from '../platform/store_update';
 import { useTextScale } from '../platform/text_scale';
@@ -13,7 +13,8 @@ import { onAndroid, pressHardwareBack } from '../testing/platform';
 import { renderStack } from '../testing/render';
 import type { ScreenProps } from './navigation';
 import { HoldScreen } from './routes';
-import { createUpdateChecker, UpdateVersion, type UpdateChecker } from './UpdateVersion';
+import { createUpdateChecker } from './update_parts';
+import { UpdateVersion, type UpdateChecker } from './UpdateVersion';
 
 // the real window: the text-scale cases change the system text size through Dimensions
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () =>
@@ -252,7 +253,7 @@ onAndroid('on Android', () => {
     (Linking.openURL as jest.Mock).mockImplementation(async (url: string) => {
       if (url.startsWith('market:')) throw new Error('no store application');
     });
-    await expect(createUpdateChecker().openListing(PLAY)).resolves.toBe(true);
+    await expect(createUpdateChecker(appInfo()).openListing(PLAY)).resolves.toBe(true);
     expect((Linking.openURL as jest.Mock).mock.calls).toEqual([[MARKET], [PLAY]]);
   });
 
@@ -405,12 +406,12 @@ describe('createUpdateChecker', () => {
     ['https://store.example/app', true],
     [LISTING, true],
   ])('opens the listing %p: %p', async (url, opens) => {
-    await expect(createUpdateChecker().openListing(url)).resolves.toBe(opens);
+    await expect(createUpdateChecker(appInfo()).openListing(url)).resolves.toBe(opens);
     expect(Linking.openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
   it('reports a listing the platform cannot open', async () => {
     (Linking.openURL as jest.Mock).mockRejectedValue(new Error('no store app'));
-    await expect(createUpdateChecker().openListing(LISTING)).resolves.toBe(false);
+    await expect(createUpdateChecker(appInfo()).openListing(LISTING)).resolves.toBe(false);
   });
 });

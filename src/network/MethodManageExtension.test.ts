@@ -200,3 +200,82 @@ describe('the body of an answer', () => {
     expect(body === PLATFORM_TEXT ? answer.arrayBuffer : answer.text).not.toHaveBeenCalled();
   });
 });
+
+describe('MethodManager.sendEarly', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const SPLASH = '{"flag":"Splash"}';
+  const answered = (text: string): FetchFunction =>
+    jest.fn(() =>
+      Promise.resolve<HttpAnswer>({
+        status: 200,
+        headers: { get: () => 'application/json' },
+        text: async () => text,
+        arrayBuffer: async () => encode(text),
+      }),
+    );
+
+  it('hands its answer to the one call with the same address and text, then asks afresh', async () => {
+    const fetch = answered(LATE_TEXT);
+    const methods = new MethodManager({ fetch });
+    await methods.sendEarly('http://service/x', SPLASH, HEADERS);
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    expect(await bodyText(await methods.apiCall('http://service/x', SPLASH, HEADERS))).toEqual({
+      status: 200,
+      text: LATE_TEXT,
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    await methods.apiCall('http://service/x', SPLASH, HEADERS);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['another address', 'http://service/y', SPLASH],
+    ['another body', 'http://service/x', '{"flag":"Close"}'],
+  ])('leaves a call with %s to ask for itself', async (_name, url, text) => {
+    const fetch = answered(LATE_TEXT);
+    const methods = new MethodManager({ fetch });
+    await methods.sendEarly('http://service/x', SPLASH, HEADERS);
+
+    await methods.apiCall(url, text, HEADERS);
+
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(fetch).toHaveBeenLastCalledWith(url, expect.objectContaining({ body: text }));
+  });
+
+  it('asks again when the early exchange failed', async () => {
+    const fetch = jest
+      .fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockImplementation(answered(LATE_TEXT));
+    const methods = new MethodManager({ fetch });
+    await expect(methods.sendEarly('http://service/x', SPLASH, HEADERS)).resolves.toBeUndefined();
+
+    const answer = await methods.apiCall('http://service/x', SPLASH, HEADERS);
+
+    expect(await bodyText(answer)).toEqual({ status: 200, text: LATE_TEXT });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('times an early exchange from when it was sent, and aborts it at the limit', async () => {
+    const { fetch, signals } = scripted(LATE_TEXT, {});
+    const methods = new MethodManager({ fetch, timeoutMs: 1000, now: () => Date.now() });
+    void methods.sendEarly('http://service/x', SPLASH, HEADERS);
+    await jest.advanceTimersByTimeAsync(400);
+
+    let settled = false;
+    const result = methods.apiCall('http://service/x', SPLASH, HEADERS);
+    void result.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(599);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(await bodyText(await result)).toEqual({ status: 408, text: TIMEOUT_TEXT });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(signals[0]?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

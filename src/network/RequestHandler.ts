@@ -16,7 +16,28 @@ export class RequestHandler {
     return (RequestHandler.standard ??= new RequestHandler()).call(url, body);
   }
 
+  /** See `sendEarly`, on the standard handler. */
+  static sendEarly(url: string, body: JsonObject): Promise<void> {
+    return (RequestHandler.standard ??= new RequestHandler()).sendEarly(url, body);
+  }
+
   constructor(private readonly methods: MethodManager = MethodManager.shared) {}
+
+  /**
+   * Sends the exchange that a later `call` with the same address and body will read, so a
+   * question can go out before the code that reads its answer has even run. Resolves once the
+   * answer is in or the exchange failed; never rejects.
+   */
+  async sendEarly(url: string, body: JsonObject): Promise<void> {
+    let address: string;
+    try {
+      address = new URL(url).href;
+    } catch {
+      // the call itself turns the bad address into its envelope
+      return;
+    }
+    await this.methods.sendEarly(address, JSON.stringify(body), { ...REQUEST_HEADERS });
+  }
 
   /** Never rejects: every failure comes back as a local "500" envelope. */
   async call(url: string, body: JsonObject): Promise<JsonObject> {

@@ -183,8 +183,4 @@ export function fillPlaceholders(template: string, values: Record<string, string
   return template.replace(/\{\{(\w+)\}\}/g, (_all, name: string) => values[name] ?? '');
 }
 
-/** The system text scale the wrapped screens are laid out with. */
-export function clampTextScale(systemScale: number): number {
-  if (!Number.isFinite(systemScale)) return 1;
-  return Math.min(1.15, Math.max(1, systemScale));
-}
+export { clampTextScale } from './text_scale';
