@@ -183,7 +183,7 @@ describe('SearchStationPage', () => {
   });
 
   describe('a tapped station', () => {
-    it('fetches its trains without a period under the overlay, opens them and reloads underneath', async () => {
+    it('fetches its trains for the period shown under the overlay, opens them and reloads underneath', async () => {
       const trains = new FakeTrains();
       const answer = deferred<RouteSearchResponseModel | undefined>();
       trains.fetRouteSearchResult.mockReturnValueOnce(answer.promise);
@@ -195,7 +195,7 @@ describe('SearchStationPage', () => {
       await flush();
       const [search] = sentOf(stationSent, StationSearchResultEvent);
       expect(search!.stationName).toBe('บึงน้ำใส');
-      expect(search!.request.toJson()).toEqual({
+      expect(trains.fetRouteSearchResult.mock.calls[0]![0].toJson()).toEqual({
         flag: 'search',
         LangCode: 'th',
         TrainNo: null,
@@ -203,7 +203,7 @@ describe('SearchStationPage', () => {
         DestStation: 'BNS',
         SearchTxt: null,
         ResultStation: null,
-        TimeChangeId: null,
+        TimeChangeId: JUNE.id,
       });
       expect(loadingSent.at(-1)).toBeInstanceOf(OnLoadingProcessEvent);
       expect(overlay()).toBeTruthy();

@@ -48,7 +48,7 @@ export function provinceRequest(time: TimeModel | undefined, searchText?: string
   });
 }
 
-/** The trains calling at one station: the station at both ends, and no period. */
+/** The trains calling at one station: the station at both ends; the bloc adds the period. */
 export function stationRequest(code: string): RequestModel {
   return new RequestModel({
     flag: 'search',
