@@ -182,6 +182,26 @@ describe('SearchStationPage', () => {
     });
   });
 
+  describe('a search that finds nothing', () => {
+    it('says so, naming the text asked for', async () => {
+      await openStationSearch();
+      expect(screen.queryByTestId('empty-result-message')).toBeNull();
+      fireEvent.changeText(searchField(), 'ภูเขาไฟ');
+      await advance(1000);
+      expect(screen.queryAllByTestId(/^station-row-/)).toHaveLength(0);
+      expect(screen.getByTestId('empty-result-message')).toHaveTextContent(
+        'ไม่พบสถานีหรือจังหวัดที่ตรงกับ “ภูเขาไฟ”',
+      );
+    });
+
+    it('without a text, says there is no station', async () => {
+      const lookup = new FakeLookup();
+      lookup.provinces = [];
+      await openStationSearch(lookup);
+      expect(screen.getByTestId('empty-result-message')).toHaveTextContent('ไม่พบสถานี');
+    });
+  });
+
   describe('a tapped station', () => {
     it('fetches its trains for the period shown under the overlay, opens them and reloads underneath', async () => {
       const trains = new FakeTrains();
