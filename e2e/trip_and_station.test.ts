@@ -126,7 +126,10 @@ function cardLabel(card: TripCard, template: string): string {
     departure: card.Deptime,
     to: card.station_end,
     arrival: card.Arrtime,
-    price: `≈ ${baht(card.minprice)} - ${baht(card.maxprice)} ${th.baht}`,
+    price:
+      card.minprice === card.maxprice
+        ? `${baht(card.minprice)} ${th.baht}`
+        : `≈ ${baht(card.minprice)} - ${baht(card.maxprice)} ${th.baht}`,
   });
 }
 
