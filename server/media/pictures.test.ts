@@ -95,7 +95,8 @@ describe('pictures', () => {
     ['th', /[\u0E00-\u0E7F]/],
     ['zh', /[\u4E00-\u9FFF]/],
   ] as const)('each speaks %s when asked, and carries its typeface', (lang, script) => {
-    for (const { name } of picturesShown()) {
+    // the guide cards write their own words over the picture, which has none
+    for (const { name } of picturesShown().filter((s) => s.frame !== 'guide')) {
       const svg = renderPicture(name, lang)!;
       const words = [...svg.matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map((m) => m[1]!);
       expect({ name, speaks: words.some((w) => script.test(w)) }).toEqual({ name, speaks: true });

@@ -144,8 +144,9 @@ interface Room {
   readonly bottom: number;
 }
 const WHOLE: Room = { inset: 0.1, bottom: 1 };
-// the middle of a travel card that its carousel page shows, with a margin
-const TRAVEL_ROOM: Room = { inset: 0.14, bottom: 0.84 };
+// the middle of a travel card that its carousel page shows (80 % of its width, 180 of its 253
+// at 390 x 844), with a margin
+const TRAVEL_ROOM: Room = { inset: 0.14, bottom: 0.82 };
 
 function landscape(
   name: string,
@@ -196,7 +197,8 @@ function landscape(
       body += `<rect y="${ground}" width="${width}" height="${height - ground}" fill="${scene === 'night' ? '#1A2038' : '#4F7356'}"/>`;
   }
   body += train(width * (0.05 + random() * 0.25), ground + height * 0.08, height / 720, 3);
-  body += captionBand(width, height, caption, '#000000', 0.35, room);
+  // a card that writes its own title over the picture's foot gets no caption of the picture
+  if (caption !== '') body += captionBand(width, height, caption, '#000000', 0.35, room);
   return svg(width, height, body, caption);
 }
 
@@ -313,6 +315,9 @@ const COACH_CAPTIONS: Record<string, Localized> = {
   '3-commuter': { th: 'รถชานเมือง', en: 'Commuter coach', zh: '通勤车厢' },
 };
 const ANY_COACH: Localized = { th: 'รถโดยสารกาโวรา', en: 'Kavora coach', zh: '卡沃拉车厢' };
+
+// the guide cards write their title and place over the picture's foot themselves
+const NO_WORDS: Localized = { th: '', en: '', zh: '' };
 
 const RAILWAY: Localized = { th: 'การรถไฟกาโวรา', en: 'Kavora Railway', zh: '卡沃拉铁路' };
 
@@ -465,42 +470,10 @@ const PICTURES = new Map<string, Draw>([
       PICTURE_SIZES.promo,
     ),
   ],
-  [
-    'guide/1',
-    landscapeOf(
-      'guide/1',
-      'city',
-      { th: 'ตั๋วโดยสาร', en: 'Tickets', zh: '车票' },
-      PICTURE_SIZES.guide,
-    ),
-  ],
-  [
-    'guide/2',
-    landscapeOf(
-      'guide/2',
-      'night',
-      { th: 'รถนอนสายเหนือ', en: 'Sleeper north', zh: '北线卧铺' },
-      PICTURE_SIZES.guide,
-    ),
-  ],
-  [
-    'guide/3',
-    landscapeOf(
-      'guide/3',
-      'sea',
-      { th: 'ทะเลใต้', en: 'Southern sea', zh: '南部海滨' },
-      PICTURE_SIZES.guide,
-    ),
-  ],
-  [
-    'guide/4',
-    landscapeOf(
-      'guide/4',
-      'sea',
-      { th: 'ชายฝั่งปากอ่าว', en: 'Pak Ao shore', zh: '北奥海岸' },
-      PICTURE_SIZES.guide,
-    ),
-  ],
+  ['guide/1', landscapeOf('guide/1', 'city', NO_WORDS, PICTURE_SIZES.guide)],
+  ['guide/2', landscapeOf('guide/2', 'night', NO_WORDS, PICTURE_SIZES.guide)],
+  ['guide/3', landscapeOf('guide/3', 'sea', NO_WORDS, PICTURE_SIZES.guide)],
+  ['guide/4', landscapeOf('guide/4', 'sea', NO_WORDS, PICTURE_SIZES.guide)],
   ['screen/splash', screenOf('screen/splash', 'K', RAILWAY, 'hills')],
   [
     'screen/start-1',
