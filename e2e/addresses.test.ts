@@ -266,11 +266,12 @@ for (const [lang, texts] of LANGUAGES) {
           .getByTestId(/^route-card-\d+-\d+$/)
           .first(),
       ).toBeVisible();
+      // asked again for the period of the address
       expect(sentTo(sent.slice(mark), 'train/getTrainSearch').map((s) => s.body)).toEqual([
         expect.objectContaining({
           StartStation: STATION.code,
           DestStation: STATION.code,
-          TimeChangeId: null,
+          TimeChangeId: FIRST_PERIOD.id,
         }),
       ]);
 

@@ -535,12 +535,12 @@ for (const lang of LANGS) {
         }
       }
 
-      // a station's trains are asked for without a period, both ends the station
+      // a station's trains are asked for the period chosen, both ends the station
       expect(sentTo(sent, 'train/getTrainSearch').map((s) => s.body)).toEqual([
         expect.objectContaining({
           StartStation: STATION.code,
           DestStation: STATION.code,
-          TimeChangeId: null,
+          TimeChangeId: FIRST_PERIOD.id,
         }),
       ]);
       expect(languagesSent(sent)).toEqual([lang]);

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -203,6 +204,7 @@ function UpdateDialog({
   const message = useMemo(() => new UpdateMessage(i18n.language ?? ''), [i18n.language]);
   const title = message.title();
   const button = message.buttonUpdate();
+  const titleId = useId();
   return (
     <Modal
       visible
@@ -210,6 +212,8 @@ function UpdateDialog({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={ignoreBack}
+      // the browser draws the modal as a dialog of its own: a screen reader names it by the title
+      aria-labelledby={titleId}
       testID="update-dialog"
     >
       {/* the backdrop has no action: a tap outside leaves the dialog open */}
@@ -221,7 +225,11 @@ function UpdateDialog({
           aria-label={title}
           accessibilityViewIsModal
         >
-          <Text style={[text.headlineSmall_24, styles.title]} accessibilityRole="header">
+          <Text
+            style={[text.headlineSmall_24, styles.title]}
+            accessibilityRole="header"
+            nativeID={titleId}
+          >
             {title}
           </Text>
           <ScrollView style={styles.texts}>
