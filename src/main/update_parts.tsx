@@ -1,6 +1,15 @@
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Linking,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { appColors } from '../constants/Colors';
 import { useTextTheme } from '../constants/Theme';
@@ -94,6 +103,7 @@ export function UpdateDialog({
   const message = useMemo(() => new UpdateMessage(i18n.language ?? ''), [i18n.language]);
   const title = message.title();
   const button = message.buttonUpdate();
+  const titleId = useId();
   return (
     <Modal
       visible
@@ -101,6 +111,8 @@ export function UpdateDialog({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={ignoreBack}
+      // the browser draws the modal as a dialog of its own: a screen reader names it by the title
+      aria-labelledby={titleId}
       testID="update-dialog"
     >
       {/* the backdrop has no action: a tap outside leaves the dialog open */}
@@ -112,7 +124,11 @@ export function UpdateDialog({
           aria-label={title}
           accessibilityViewIsModal
         >
-          <Text style={[text.headlineSmall_24, styles.title]} accessibilityRole="header">
+          <Text
+            style={[text.headlineSmall_24, styles.title]}
+            accessibilityRole="header"
+            nativeID={titleId}
+          >
             {title}
           </Text>
           <ScrollView style={styles.texts}>
