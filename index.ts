@@ -1,3 +1,5 @@
+// first: the splash's questions go out before the rest of the app has even been evaluated
+import './src/main/ask_first';
 import { registerRootComponent } from 'expo';
 
 import { Bootstrap } from './src/main/main';

@@ -17,7 +17,7 @@ function laterScripts(web: WebBuild): string[] {
 
 export const benchmark: Benchmark = {
   name: 'browser bundle: initial JS (gzip)',
-  budget: 3.5,
+  budget: 2,
   async run() {
     const [bare, app] = await Promise.all([build('bare'), build('app')]);
     const kb = (bytes: number) => bytes / 1024;

@@ -2,10 +2,11 @@
 import { TrainResponseModelSchema } from '../src/models/TrainModel';
 import { readModel } from '../src/models/reading';
 import type { Benchmark } from './run';
+import { median, spread } from './lib/web';
 
 const TARGET_BYTES = 5_000_000;
 const WARM_UPS = 3;
-const RUNS = 15;
+const RUNS = 21;
 
 const STATIONS = ['ท่าน้ำกาวอรา', 'ดอยเมฆา', 'บึงน้ำใส', 'ทุ่งทอง', 'หาดทรายแก้ว', 'ปลายแหลม'];
 const LINES = ['สายเหนือ', 'สายตะวันออกเฉียงเหนือ', 'สายตะวันออก', 'สายใต้', 'สายวงเวียนใหญ่'];
@@ -31,12 +32,6 @@ function trainListText(): string {
   return JSON.stringify({ status: '200', message: 'success', result });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 function time(action: () => void): number {
   const start = performance.now();
   action();
@@ -45,7 +40,7 @@ function time(action: () => void): number {
 
 export const benchmark: Benchmark = {
   name: 'train list read into TrainResponseModel',
-  budget: 2,
+  budget: 1.5,
   run() {
     const text = trainListText();
     const megabytes = Buffer.byteLength(text) / 1e6;
@@ -72,8 +67,16 @@ export const benchmark: Benchmark = {
         label: `JSON.parse ${megabytes.toFixed(1)} MB`,
         value: median(baseline),
         unit: 'ms',
+        runs: RUNS,
+        spread: spread(baseline),
       },
-      measured: { label: 'parse + read', value: median(measured), unit: 'ms' },
+      measured: {
+        label: 'parse + read',
+        value: median(measured),
+        unit: 'ms',
+        runs: RUNS,
+        spread: spread(measured),
+      },
     };
   },
 };

@@ -9,6 +9,9 @@ export interface Measure {
   readonly label: string;
   readonly value: number;
   readonly unit: string;
+  /** a median's sample: how many runs, and their spread (interquartile range over the median) */
+  readonly runs?: number;
+  readonly spread?: number;
 }
 
 export interface BenchmarkResult {
@@ -19,9 +22,24 @@ export interface BenchmarkResult {
 export interface Benchmark {
   readonly name: string;
   /** The highest acceptable measured / baseline ratio. */
-  readonly budget: number;
+  readonly budget?: number;
+  /** The lowest acceptable measured value, for a figure that is a score of its own. */
+  readonly floor?: number;
   run(): BenchmarkResult | Promise<BenchmarkResult>;
 }
+
+/** The figure is over its budget: its ratio above the budget, or its value below the floor. */
+export function overBudget(benchmark: Benchmark, { baseline, measured }: BenchmarkResult): boolean {
+  const ratio = measured.value / baseline.value;
+  if (benchmark.budget !== undefined && !(ratio <= benchmark.budget)) return true;
+  if (benchmark.floor !== undefined && !(measured.value >= benchmark.floor)) return true;
+  return false;
+}
+
+const budgetCell = ({ budget, floor }: Benchmark) =>
+  [budget === undefined ? '' : `<= ${budget.toFixed(2)}x`, floor === undefined ? '' : `>= ${floor}`]
+    .filter(Boolean)
+    .join(', ');
 
 const HERE = __dirname;
 
@@ -44,8 +62,12 @@ async function discover(filter: string | undefined): Promise<Benchmark[]> {
   return found;
 }
 
+const sample = ({ runs, spread }: Measure) =>
+  runs === undefined ? '' : ` (${runs} runs, IQR ${((spread ?? 0) * 100).toFixed(0)} %)`;
+
 const cell = (measure: Measure) =>
-  `${measure.label}: ${measure.value.toFixed(measure.value < 10 ? 2 : 1)} ${measure.unit}`;
+  `${measure.label}: ${measure.value.toFixed(measure.value < 10 ? 2 : 1)} ${measure.unit}` +
+  sample(measure);
 
 async function main(): Promise<void> {
   const benchmarks = await discover(process.argv[2]);
@@ -57,12 +79,22 @@ async function main(): Promise<void> {
   const rows: string[] = [];
   const over: string[] = [];
   for (const benchmark of benchmarks) {
-    const { baseline, measured } = await benchmark.run();
+    let result: BenchmarkResult;
+    try {
+      result = await benchmark.run();
+    } catch (error) {
+      // one figure that cannot be taken leaves the others standing, and fails the run
+      console.error(`${benchmark.name}:`, error);
+      over.push(benchmark.name);
+      rows.push(`| ${benchmark.name} | failed | failed | - | ${budgetCell(benchmark)} |`);
+      continue;
+    }
+    const { baseline, measured } = result;
     const ratio = measured.value / baseline.value;
-    if (ratio > benchmark.budget) over.push(benchmark.name);
+    if (overBudget(benchmark, result)) over.push(benchmark.name);
     rows.push(
       `| ${benchmark.name} | ${cell(baseline)} | ${cell(measured)} | ${ratio.toFixed(2)}x | ` +
-        `<= ${benchmark.budget.toFixed(2)}x |`,
+        `${budgetCell(benchmark)} |`,
     );
   }
   console.log('| name | baseline | measured | ratio | budget |');

@@ -19,11 +19,13 @@ import {
   CHROMIUM_FLAGS,
   findChromium,
   median,
+  spread,
   withBenchService,
   type WebBuild,
 } from './lib/web';
 
-const RUNS = 7;
+// enough that two runs of one build agree within 10 % on a machine busy with other work
+const RUNS = 15;
 
 // the first line of the Thai splash title (the service breaks it at a backslash-n)
 const SPLASH_TITLE = SPLASH[0]!.title.th.split('\\n')[0]!;
@@ -260,13 +262,14 @@ function breakdown({ bare, app }: Sample): string {
 
 export const benchmark: Benchmark = {
   name: 'start-up: splash content painted (390 x 844)',
-  budget: 2,
+  budget: 1.5,
   async run() {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('start-up needs Chromium on PATH or CHROMIUM_PATH');
     const [bare, app] = [await build('bare'), await build('app')];
-    const bareServer = await serveStatic(bare.dir);
-    const appServer = await serveStatic(app.dir);
+    // both as a production server sends them: compressed, with their cache lifetimes
+    const bareServer = await serveStatic(bare.dir, { production: true });
+    const appServer = await serveStatic(app.dir, { production: true });
     try {
       // the splash asks the service for its content, as it does on a phone
       const sample = await withBenchService({}, () =>
@@ -277,13 +280,22 @@ export const benchmark: Benchmark = {
         ),
       );
       console.error(breakdown(sample));
+      const painted = (runs: readonly Run[]) => runs.map((r) => r.paintedAt);
       return {
         baseline: {
           label: 'bare Expo app',
-          value: of(sample.bare, (r) => r.paintedAt),
+          value: median(painted(sample.bare)),
           unit: 'ms',
+          runs: sample.bare.length,
+          spread: spread(painted(sample.bare)),
         },
-        measured: { label: 'Kavora', value: of(sample.app, (r) => r.paintedAt), unit: 'ms' },
+        measured: {
+          label: 'Kavora',
+          value: median(painted(sample.app)),
+          unit: 'ms',
+          runs: sample.app.length,
+          spread: spread(painted(sample.app)),
+        },
       };
     } finally {
       await bareServer.close();

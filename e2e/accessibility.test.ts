@@ -303,7 +303,12 @@ const CASES: readonly AuditCase[] = [
 
 /** axe's serious and critical findings on the whole page, one readable line per element. */
 async function blockingFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    // a dialog without a name is announced as "dialog" and nothing else; axe files the rule
+    // under best practice, outside the WCAG tags
+    .options({ rules: { 'aria-dialog-name': { enabled: true } } })
+    .withTags(WCAG_TAGS)
+    .analyze();
   return violations
     .filter((violation) => BLOCKING_IMPACT.has(violation.impact ?? ''))
     .flatMap((violation) =>

@@ -266,11 +266,12 @@ for (const [lang, texts] of LANGUAGES) {
           .getByTestId(/^route-card-\d+-\d+$/)
           .first(),
       ).toBeVisible();
+      // asked again for the period of the address
       expect(sentTo(sent.slice(mark), 'train/getTrainSearch').map((s) => s.body)).toEqual([
         expect.objectContaining({
           StartStation: STATION.code,
           DestStation: STATION.code,
-          TimeChangeId: null,
+          TimeChangeId: FIRST_PERIOD.id,
         }),
       ]);
 
@@ -314,7 +315,8 @@ test('a run opened from its address lies on home, whose news pop-up does not cov
   ).toBeVisible();
   // the home content has come beneath the run, and with it no pop-up over the run
   await expect(screenOf(page, '/home').getByTestId('home-list')).toBeAttached();
-  await expect(page.getByRole('dialog', { name: th.promote })).toHaveCount(0);
+  // the card, drawn from the first frame (the modal around it is named once it has faded in)
+  await expect(page.getByTestId('news-dialog')).toHaveCount(0);
 
   await backArrow(period, th).click();
   await expect.poll(() => pathOf(page)).toBe('/home');

@@ -147,11 +147,14 @@ async function homeShown(app: App): Promise<Locator> {
 
 /** Closes the news pop-up, which comes with the home content, out of the way of the cards. */
 async function closeNews(app: App): Promise<void> {
-  const dialog = app.page.getByRole('dialog', { name: th.promote });
+  // the card is drawn at once; the browser's modal around it becomes the named dialog once it
+  // has faded in
+  const card = app.page.getByTestId('news-dialog');
   await twoFrames(app.page);
-  if ((await dialog.count()) === 0) return;
+  if ((await card.count()) === 0) return;
+  const dialog = app.page.getByRole('dialog', { name: th.promote });
   await dialog.getByRole('button', { name: th.close, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
+  await expect(card).toHaveCount(0);
 }
 
 async function onboardingShown(app: App): Promise<void> {

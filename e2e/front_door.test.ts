@@ -150,8 +150,9 @@ async function expectHome(page: Page, { popup }: { popup: boolean }): Promise<Lo
     await expect(dialog.getByRole('checkbox', { name: HOME.popupmsg })).not.toBeChecked();
   } else {
     // the pop-up would open from the same state as the content: two frames on, it is not coming
+    // (its card is drawn at once; the modal around it is named once it has faded in)
     await twoFrames(page);
-    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('news-dialog')).toHaveCount(0);
   }
   return home;
 }

@@ -100,10 +100,16 @@ test('after the first load the app starts offline, with its own error view, and 
   expect(paths).toEqual(
     expect.arrayContaining(['/index.html', '/manifest.webmanifest', '/favicon.ico']),
   );
-  for (const own of [/^\/_expo\/static\/js\/web\/index-\w+\.js$/, /Kanit_400Regular.*\.ttf$/]) {
+  for (const own of [
+    /^\/_expo\/static\/js\/web\/index-\w+\.js$/,
+    /^\/fonts\/Kanit_400Regular\.\w+\.woff2$/,
+  ]) {
     expect(paths.some((path) => own.test(path))).toBe(true);
   }
-  expect(paths.some((path) => /\/error-img\.\w+\.png$/.test(path))).toBe(true);
+  // the splash's pictures too, which the browser build has as WebP
+  for (const picture of [/\/error-img\.\w+\.png$/, /\/bg_blur_top\.\w+\.webp$/]) {
+    expect(paths.some((path) => picture.test(path))).toBe(true);
+  }
   expect(cached.filter((url) => url.includes('/kavoraapi/') || url.startsWith(serviceURL))).toEqual(
     [],
   );

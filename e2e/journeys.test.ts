@@ -535,12 +535,12 @@ for (const lang of LANGS) {
         }
       }
 
-      // a station's trains are asked for without a period, both ends the station
+      // a station's trains are asked for the period chosen, both ends the station
       expect(sentTo(sent, 'train/getTrainSearch').map((s) => s.body)).toEqual([
         expect.objectContaining({
           StartStation: STATION.code,
           DestStation: STATION.code,
-          TimeChangeId: null,
+          TimeChangeId: FIRST_PERIOD.id,
         }),
       ]);
       expect(languagesSent(sent)).toEqual([lang]);
@@ -579,13 +579,14 @@ for (const lang of LANGS) {
       await asked;
       await expect(home.getByTestId('home-list')).toBeVisible();
       await twoFrames(page);
-      await expect(dialog).toHaveCount(0);
+      // the card, drawn from the first frame (the modal around it is named once it has faded in)
+      await expect(page.getByTestId('news-dialog')).toHaveCount(0);
       // still hidden an hour before the days are over
       await page.clock.setSystemTime(Date.now() + news.popuphide * DAY_MS - 3600_000);
       await page.reload();
       await expect(home.getByTestId('home-list')).toBeVisible();
       await twoFrames(page);
-      await expect(dialog).toHaveCount(0);
+      await expect(page.getByTestId('news-dialog')).toHaveCount(0);
 
       // -- a launch once the days have passed: the pop-up again, its box unticked
       await page.clock.setSystemTime(Date.now() + news.popuphide * DAY_MS + 3600_000);

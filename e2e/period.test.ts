@@ -240,3 +240,35 @@ test('a running train opened from the search: its timeline, a dragged gallery an
   await expect(period).toHaveCount(0);
   await expect(search.getByTestId(`train-row-${TRAIN.number}`)).toBeVisible();
 });
+
+test('a long run opens its timeline at the train, the stops behind it heard as passed', async ({
+  page,
+  openRoute,
+  privateService,
+}) => {
+  const train = network.trains.get(413)!;
+  const shift = network.run(train, FIRST_PERIOD)!.shift;
+  // near the end of the run, far below the first screen of stops
+  const current = train.stops.length - 3;
+  const reached = arrivalMinutes(train.stops[current]!, shift);
+  const midnight = new Date('2026-12-20T00:00:00+07:00').getTime();
+  const now = new Date(midnight + (reached + 2) * 60_000);
+  expect(reachedStop(train, shift, now.getTime())).toBe(current);
+  await setClock(privateService.url, now.toISOString());
+
+  await openRoute(`/period?train=${train.number}`);
+  const timeline = page.getByTestId('screen:/period').getByTestId('period-tab-page-timeline');
+  await expect(timeline.getByTestId(`stop-${current}-current`)).toBeInViewport();
+  await expect(timeline.getByTestId('period-time-header')).not.toBeInViewport();
+  for (const index of [0, current - 1]) {
+    await expect(timeline.getByTestId(`stop-${index}`)).toHaveAttribute(
+      'aria-label',
+      new RegExp(`, ${th.stop_passed}$`),
+    );
+  }
+  await expect(timeline.getByTestId(`stop-${current + 1}`)).not.toHaveAttribute(
+    'aria-label',
+    new RegExp(th.stop_passed),
+  );
+  await shoot(page, 'timeline-long-run');
+});

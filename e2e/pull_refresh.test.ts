@@ -51,29 +51,29 @@ async function drag(cdp: CDPSession, x: number, y: number, dx: number, dy: numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Resolves once the scroller in `carousel` has not moved for a few frames. */
-async function carouselStill(carousel: Locator): Promise<void> {
-  const offset = () =>
-    carousel.evaluate((root) => {
-      const scroller = [root, ...root.querySelectorAll('*')].find(
-        (element) => element.scrollWidth > element.clientWidth + 1,
-      );
-      return scroller?.scrollLeft ?? 0;
-    });
-  let last = await offset();
-  let still = 0;
-  await expect
-    .poll(
-      async () => {
-        const now = await offset();
-        still = now === last ? still + 1 : 0;
-        last = now;
-        return still;
-      },
-      { intervals: [100] },
-    )
-    .toBeGreaterThanOrEqual(3);
-}
+/**
+ * Resolves once `scroller` has had no scroll event for `quietMs`. A carousel in the browser comes
+ * to rest 150 ms after its last scroll event, and its rest is a new home state, which ends a
+ * refresh started meanwhile: a pull must wait for it, however slowly the snap runs.
+ */
+const scrollQuiet = (scroller: Locator, quietMs = 500) =>
+  scroller.evaluate(
+    (node, quiet) =>
+      new Promise<void>((done) => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const finish = () => {
+          node.removeEventListener('scroll', again);
+          done();
+        };
+        const again = () => {
+          clearTimeout(timer);
+          timer = setTimeout(finish, quiet);
+        };
+        node.addEventListener('scroll', again, { passive: true });
+        again();
+      }),
+    quietMs,
+  );
 
 /** Resolves once the browser has drawn two more frames. */
 const twoFrames = (page: Page) =>
@@ -93,11 +93,14 @@ test('pulling the home list down at its top asks for the home again, with a spin
 
   // a short pull and a sideways drag over a carousel spring back and ask nothing
   await drag(cdp, 195, 150, 0, 60);
-  const carousel = await home.getByTestId('home-travel-pages').boundingBox();
-  if (carousel) await drag(cdp, 300, carousel.y + carousel.height / 2, -200, 40);
-  // a carousel that settles on a page changes the home state, which would end a refresh begun
-  // meanwhile: the pull below waits until it is still
-  await carouselStill(home.getByTestId('home-travel-pages'));
+  const pages = home.getByTestId('home-travel-pages');
+  const carousel = await pages.boundingBox();
+  expect(carousel).not.toBeNull();
+  await drag(cdp, 300, carousel!.y + carousel!.height / 2, -200, 40);
+  // the swipe turns the carousel a page; once it rests it publishes its page as a new state,
+  // which would end a refresh begun before it (as any state does), so the pull waits for it
+  await expect(home.getByTestId('home-travel-dots-1-lit')).toHaveCount(1);
+  await scrollQuiet(pages);
   await twoFrames(page);
   expect(sentTo(sent, HOME)).toHaveLength(1);
   await expect(spinner).toHaveCount(0);

@@ -7,6 +7,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import th from '../assets/translations/th.json';
+import { clockText, departureMinutes } from '../server/api/runs';
 import { matchesAnyLanguage } from '../server/api/text';
 import type { Period, Station, Train } from '../server/data/model';
 import { kavoraNetwork } from '../server/data/network';
@@ -125,7 +126,10 @@ function cardLabel(card: TripCard, template: string): string {
     departure: card.Deptime,
     to: card.station_end,
     arrival: card.Arrtime,
-    price: `≈ ${baht(card.minprice)} - ${baht(card.maxprice)} ${th.baht}`,
+    price:
+      card.minprice === card.maxprice
+        ? `${baht(card.minprice)} ${th.baht}`
+        : `≈ ${baht(card.minprice)} - ${baht(card.maxprice)} ${th.baht}`,
   });
 }
 
@@ -416,7 +420,7 @@ test.describe('finding a station', () => {
     ]);
     expect(await search.ariaSnapshot()).not.toMatch(UNNAMED_CONTROL);
 
-    // -- the station's trains: the same trip search with the station at both ends, no period
+    // -- the station's trains: the same trip search with the station at both ends, for the period
     const answered = page.waitForResponse((r) => isRequest('train/getTrainSearch')(r.request()));
     await search
       .getByRole('button', {
@@ -434,7 +438,7 @@ test.describe('finding a station', () => {
         DestStation: STATION.code,
         SearchTxt: null,
         ResultStation: null,
-        TimeChangeId: null,
+        TimeChangeId: FIRST_PERIOD.id,
       },
     ]);
     const result = screenOf(page, '/route_result');
@@ -456,6 +460,54 @@ test.describe('finding a station', () => {
       SearchTxt: STATION_TYPED,
       TimeChangeId: FIRST_PERIOD.id,
     });
+  });
+
+  test("under the second period, a station's trains are that period's, with its times", async ({
+    page,
+    openRoute,
+  }) => {
+    // train 41 leaves the station later in the second period than in the first
+    const train = network.trains.get(41)!;
+    const stop = train.stops.find((s) => s.station === STATION.code)!;
+    const leaves = (period: Period) =>
+      clockText(departureMinutes(stop, network.run(train, period)!.shift));
+    expect(leaves(SECOND_PERIOD)).not.toBe(leaves(FIRST_PERIOD));
+
+    const sent = watchService(page);
+    await openRoute('/search_station');
+    const search = screenOf(page, '/search_station');
+    await search.getByRole('button', { name: periodFieldLabel(FIRST_PERIOD), exact: true }).click();
+    const picker = screenOf(page, '/station_time');
+    // the list is asked again for the new period once the picker has closed
+    const reloaded = page.waitForResponse(
+      (r) =>
+        isRequest('lookup/getStationByProvince')(r.request()) &&
+        r.request().postDataJSON()?.TimeChangeId === SECOND_PERIOD.id,
+    );
+    await picker.getByRole('button', { name: SECOND_PERIOD.name.th, exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    await reloaded;
+    await expect(search.getByTestId('period-field')).toHaveAccessibleName(
+      periodFieldLabel(SECOND_PERIOD),
+    );
+
+    const row = search.getByRole('button', {
+      name: label(th.station_row_label, { name: STATION.name.th, code: STATION.code }),
+      exact: true,
+    });
+    await search
+      .getByRole('textbox', { name: th.search_name_train_station, exact: true })
+      .pressSequentially(STATION_TYPED, { delay: 50 });
+    await row.click();
+
+    const result = screenOf(page, '/route_result');
+    await expect(result.getByTestId('result-title')).toHaveAccessibleName(
+      `${STATION.name.th}, ${SECOND_PERIOD.name.th}`,
+    );
+    expect(sentTo(sent, 'train/getTrainSearch').map((s) => s.body.TimeChangeId)).toEqual([
+      SECOND_PERIOD.id,
+    ]);
+    await expect(cardBoxOf(result, train.number)).toContainText(leaves(SECOND_PERIOD));
   });
 });
 

@@ -31,7 +31,11 @@ jest.mock('react-native-webview', () => {
 
 // the installed application as the stores would report it; the device speaks Thai
 jest.mock('../src/platform/app_info', () => ({
-  appInfo: () => ({ name: 'Kavora Timetable', version: '1.0.0', packageId: 'th.kavora.timetable' }),
+  appInfo: () => ({
+    name: 'Kavora Timetable',
+    version: jest.requireActual<{ version: string }>('../package.json').version,
+    packageId: 'th.kavora.timetable',
+  }),
   deviceLanguage: jest.fn(() => 'th'),
 }));
 

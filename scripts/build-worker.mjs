@@ -18,7 +18,7 @@ export const WORKER_FILE = 'sw.js';
 export function workerOptions(dir) {
   return {
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,json,webmanifest,png,ico,ttf,otf,woff,woff2,svg,wasm,txt}'],
+    globPatterns: ['**/*.{html,js,json,webmanifest,png,webp,ico,ttf,otf,woff,woff2,svg,wasm,txt}'],
     // the export's record for native updates and the worker's own file are not the app
     globIgnores: ['metadata.json', '**/*.map', WORKER_FILE],
     swDest: path.join(dir, WORKER_FILE),

@@ -199,6 +199,14 @@ try {
       console.error(`The web export failed (exit ${code}).`);
       await finish(code);
     }
+    const linksCode = await timed('page links', () =>
+      step('page links', process.execPath, ['scripts/page-links.mjs', distDir], { env: buildEnv }),
+    );
+    if (linksCode !== 0) {
+      rmSync(probeDir, { recursive: true, force: true });
+      console.error(`The page's links were not written (exit ${linksCode}).`);
+      await finish(linksCode);
+    }
     const workerCode = await timed('service worker', () =>
       step('service worker', process.execPath, ['scripts/build-worker.mjs', distDir]),
     );

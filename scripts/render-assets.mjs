@@ -11,16 +11,25 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 const ICON_PIXELS = 72;
-const picture = (file, width, height = width) => ({ file, width, height });
+const picture = (file, width, height = width, { webp = false } = {}) => ({
+  file,
+  width,
+  height,
+  webp,
+});
+// A WebP beside the PNG, for the browser build: the splash's blobs are on its first download,
+// where a seventh of the bytes counts; soft gradients lose nothing visible at this quality.
+const WEBP = { quality: 75, alphaQuality: 75, effort: 6 };
 // what each picture source becomes; the blurred blobs are soft, half resolution loses nothing
 const PICTURES = {
-  bg_blur_top: [picture('assets/images/bg_blur_top.png', 300, 333)],
-  bg_blur_bot: [picture('assets/images/bg_blur_bot.png', 300, 333)],
+  bg_blur_top: [picture('assets/images/bg_blur_top.png', 300, 333, { webp: true })],
+  bg_blur_bot: [picture('assets/images/bg_blur_bot.png', 300, 333, { webp: true })],
   'error-img': [picture('assets/images/error-img.png', 640, 480)],
   'app-icon': [
     picture('public/icons/icon-192.png', 192),
@@ -273,8 +282,10 @@ async function main() {
     for (const { name, svg } of pictures) {
       const outputs = PICTURES[name];
       if (!outputs) throw new Error(`no output for assets/images/src/${name}.svg`);
-      for (const { file, width, height } of outputs) {
-        writeOut(file, await renderSvg(page, svg, width, height));
+      for (const { file, width, height, webp } of outputs) {
+        const png = await renderSvg(page, svg, width, height);
+        writeOut(file, png);
+        if (webp) writeOut(file.replace(/\.png$/, '.webp'), await sharp(png).webp(WEBP).toBuffer());
       }
       if (name === FAVICON.source) {
         const images = [];

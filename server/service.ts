@@ -274,7 +274,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     const path = url.pathname;
     const media = /^\/media\/([\w\-/]+)\.svg$/.exec(path);
     if (media) {
-      const picture = renderPicture(media[1]!);
+      const picture = renderPicture(media[1]!, lang);
       if (!picture) return false;
       send(res, 200, 'image/svg+xml; charset=utf-8', picture, {
         'Cache-Control': 'public, max-age=86400',

@@ -1,9 +1,10 @@
 // The app's store listing, in the shape of the public app-store look-up, for the update check.
+import { version as APP_VERSION } from '../package.json';
 import type { Lang } from './lang';
 import { FONT_FACES } from './media/fonts';
 
 /** The version the store offers unless told otherwise: the app's own, so no prompt appears. */
-export const DEFAULT_STORE_VERSION = '1.0.0';
+export const DEFAULT_STORE_VERSION = APP_VERSION;
 export const APP_BUNDLE_ID = 'th.kavora.timetable';
 const TRACK_ID = 1700000001;
 

@@ -4,8 +4,10 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { createServer, type AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
+import { addServiceLinks } from '../../scripts/page-links.mjs';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/index';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -13,16 +15,37 @@ export const BARE_APP = join(ROOT, 'bench', 'bare-app');
 
 /**
  * The stand-in service of the benchmarks. Its address is baked into the one app build a run
- * makes, so it is fixed, and apart from the browser tests' port.
+ * makes, so it is chosen once per run: `BENCH_SERVICE_PORT`, or a port free when the run starts
+ * (so two runs on one machine, or a run beside the browser tests, never meet).
  */
-export const BENCH_SERVICE_PORT = 8797;
-const BENCH_SERVICE_URL = `http://127.0.0.1:${BENCH_SERVICE_PORT}`;
+let servicePort: Promise<number> | undefined;
+
+export function benchServicePort(): Promise<number> {
+  servicePort ??= process.env.BENCH_SERVICE_PORT
+    ? Promise.resolve(Number(process.env.BENCH_SERVICE_PORT))
+    : freePort();
+  return servicePort;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 /** The build settings of every benchmark's app build. */
-export const APP_BUILD_ENV: Readonly<Record<string, string>> = Object.freeze({
-  EXPO_PUBLIC_KAVORA_API_URL: `${BENCH_SERVICE_URL}/kavoraapi/`,
-  EXPO_PUBLIC_STORE_LOOKUP_URL: `${BENCH_SERVICE_URL}/store/lookup`,
-});
+export async function appBuildEnv(): Promise<Record<string, string>> {
+  const url = `http://127.0.0.1:${await benchServicePort()}`;
+  return {
+    EXPO_PUBLIC_KAVORA_API_URL: `${url}/kavoraapi/`,
+    EXPO_PUBLIC_STORE_LOOKUP_URL: `${url}/store/lookup`,
+  };
+}
 
 export interface WebBuild {
   readonly dir: string;
@@ -42,6 +65,8 @@ function exportWeb(
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
   });
+  // the page's links, as `npm run build:web` writes them (the bare app has no service)
+  if (settings.EXPO_PUBLIC_KAVORA_API_URL) addServiceLinks(outDir, settings);
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const entryScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
     join(outDir, m[1]!.replace(/^\//, '')),
@@ -50,15 +75,15 @@ function exportWeb(
 }
 
 /**
- * Built once per run, whichever benchmark asks first. The app is always built with
- * `APP_BUILD_ENV`, so every benchmark measures the same build, talking to `withBenchService`.
+ * Built once per run, whichever benchmark asks first. The app is always built for the run's
+ * service port, so every benchmark measures the same build, talking to `withBenchService`.
  */
 export function build(which: 'app' | 'bare'): Promise<WebBuild> {
   let pending = builds.get(which);
   if (!pending) {
     const out = join(mkdtempSync(join(tmpdir(), 'kavora-bench-')), which);
-    pending = Promise.resolve().then(() =>
-      which === 'app' ? exportWeb(ROOT, out, APP_BUILD_ENV) : exportWeb(BARE_APP, out, {}),
+    pending = (which === 'app' ? appBuildEnv() : Promise.resolve({})).then((settings) =>
+      exportWeb(which === 'app' ? ROOT : BARE_APP, out, settings),
     );
     builds.set(which, pending);
   }
@@ -74,13 +99,14 @@ export async function withBenchService<T>(
   work: (service: RunningServer) => Promise<T>,
 ): Promise<T> {
   let service: RunningServer;
+  const port = await benchServicePort();
   try {
-    service = await startServer({ ...options, port: BENCH_SERVICE_PORT, host: '127.0.0.1' });
+    service = await startServer({ ...options, port, host: '127.0.0.1' });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'EADDRINUSE') {
       throw new Error(
-        `port ${BENCH_SERVICE_PORT} is taken: the benchmarks' service needs it (another bench run?)`,
+        `port ${port} is taken: the benchmarks' service needs it (BENCH_SERVICE_PORT)`,
       );
     }
     throw error;
@@ -120,6 +146,22 @@ export const CHROMIUM_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * How far apart the middle half of the runs behind a median lie: the interquartile range over
+ * the median. Unlike max - min, one run hit by a slow spell of the machine does not swell it.
+ */
+export function spread(values: readonly number[]): number {
+  return (quantile(values, 0.75) - quantile(values, 0.25)) / median(values);
+}
+
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.min(low + 1, sorted.length - 1);
+  return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
+}
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

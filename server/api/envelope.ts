@@ -25,8 +25,9 @@ export class Links {
     return `${this.base}/pages/${slug}?lang=${lang}`;
   }
 
-  picture(name: string): string {
-    return `${this.base}/media/${name}.svg`;
+  /** A picture with its words in `lang`. */
+  picture(name: string, lang: Lang): string {
+    return `${this.base}/media/${name}.svg?lang=${lang}`;
   }
 }
 

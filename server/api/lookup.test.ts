@@ -74,7 +74,7 @@ describe('train list', () => {
       fnname: 'Mueang Mok',
       provinceabb: 'MNK',
       provincename: 'Maha Nakhon',
-      linename: 'Northern Line',
+      linename: 'Northern line',
       TrainNo: 11,
       lineid: 1,
     });

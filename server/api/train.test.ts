@@ -233,6 +233,33 @@ describe('timeline of a run', () => {
       expect(marks).toContain('Y');
     });
 
+    test('a train that does not run is nowhere, at any hour of its timetable', () => {
+      const halted = network.periods.flatMap((period) =>
+        network
+          .trainsOf(period)
+          .filter((train) => network.trainStates.get(network.run(train, period)!.state)!.closed)
+          .map((train) => ({ train, period })),
+      );
+      // 2105 of the first period among them: its run would be under way at 20:00
+      expect(halted.map(({ train, period }) => [train.number, period.id])).toContainEqual([
+        2105,
+        current!.id,
+      ]);
+      for (const { train, period } of halted) {
+        for (let minutes = 0; minutes < 24 * 60; minutes += 30) {
+          const marks = timeline(String(train.number), { TimeChangeId: period.id }, at(minutes))
+            .map((s) => s.currentstation)
+            .filter((m) => m === 'Y');
+          expect({ train: train.number, period: period.id, minutes, marks }).toEqual({
+            train: train.number,
+            period: period.id,
+            minutes,
+            marks: [],
+          });
+        }
+      }
+    });
+
     test('a stretch the train has not reached yet has no current stop', () => {
       const marks = timeline(
         '11',

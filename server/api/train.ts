@@ -95,7 +95,10 @@ export const getTrainTime: Endpoint = {
     if ('envelope' in found) return found.envelope;
     const { located } = found;
     const stretch = stretchFor(request, located);
-    const reached = reachedStop(located.train, located.run.shift, context.now);
+    // a train that does not run is nowhere on its line
+    const reached = located.state.closed
+      ? undefined
+      : reachedStop(located.train, located.run.shift, context.now);
     const { lang } = context;
     const stops = stopsOf(stretch);
     return success({
@@ -125,7 +128,9 @@ function coachEntry(located: Located, classId: string, context: AnswerContext) {
     current: 0,
     description: coach.description[context.lang],
     facilities_list: facilityStatuses(classFacilities(located.train, coach), context),
-    img_list: coach.pictures.map((picture) => ({ img: context.links.picture(`coach/${picture}`) })),
+    img_list: coach.pictures.map((picture) => ({
+      img: context.links.picture(`coach/${picture}`, context.lang),
+    })),
   };
 }
 

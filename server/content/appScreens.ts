@@ -93,7 +93,7 @@ export function screenPages(pages: readonly ScreenPage[], source: string, contex
   return pages.map((page) => ({
     id: page.id,
     src: `kavora-content/${source}/${page.id}`,
-    img: links.picture(page.picture),
+    img: links.picture(page.picture, lang),
     title: page.title[lang],
     description: page.description[lang],
     langcode: lang,

@@ -41,8 +41,8 @@ export const NEWS: readonly Item[] = [
   {
     title: {
       th: 'ซ่อมบำรุงทางสายตะวันออกเฉียงเหนือและสายใต้',
-      en: 'Track works on the North-Eastern and Southern lines',
-      zh: '东北部线和南部线线路维修',
+      en: 'Track works on the Northeastern and Southern lines',
+      zh: '东北线和南线线路维修',
     },
     description: {
       th: 'บางขบวนงดเดินรถชั่วคราวจนกว่างานซ่อมจะแล้วเสร็จ',
@@ -61,7 +61,7 @@ export const NEWS: readonly Item[] = [
     description: {
       th: 'เพิ่มขบวนรถเสริมสายเหนือและสายใต้ ระหว่างวันที่ 28 ธันวาคม ถึง 3 มกราคม',
       en: 'Extra Northern and Southern line trains run from 28 December to 3 January.',
-      zh: '12月28日至1月3日，北部线和南部线加开列车。',
+      zh: '12月28日至1月3日，北线和南线加开列车。',
     },
     picture: 'news/4',
     page: 'news/holiday',
@@ -77,7 +77,7 @@ export const TRAVEL: readonly Item[] = [
     description: {
       th: 'นั่งรถนอนสายเหนือ ตื่นมาพบทะเลหมอกบนดอย',
       en: 'Take the northern sleeper and wake up above a sea of mist.',
-      zh: '乘北部线卧铺，醒来即见山间云海。',
+      zh: '乘北线卧铺，醒来即见山间云海。',
     },
     picture: 'travel/1',
     page: 'travel/1',
@@ -118,8 +118,8 @@ export const PROMOTIONS: readonly Item[] = [
   {
     title: {
       th: 'ลด 20% ขบวนด่วนพิเศษสายตะวันออก',
-      en: '20% off Eastern Line special expresses',
-      zh: '东部线特快列车八折优惠',
+      en: '20% off Eastern line special expresses',
+      zh: '东线特快列车八折优惠',
     },
     description: {
       th: 'จองล่วงหน้าอย่างน้อย 7 วัน สำหรับขบวน 31 และ 32',
@@ -202,23 +202,28 @@ export const GUIDES: readonly Item[] = [
   },
 ];
 
+/** Days the news pop-up stays away once the traveller asks to hide it. */
+const POPUP_HIDE_DAYS = 3;
+
 const SECTION_NAMES = {
   popular: { th: 'ขบวนรถยอดนิยม', en: 'Popular trains', zh: '热门车次' },
   travel: { th: 'เที่ยวไปกับรถไฟ', en: 'Travel by train', zh: '乘火车旅行' },
   promotions: { th: 'โปรโมชัน', en: 'Promotions', zh: '优惠活动' },
   guides: { th: 'คู่มือการเดินทาง', en: 'Travel guides', zh: '出行指南' },
   seeAll: { th: 'ดูทั้งหมด', en: 'See all', zh: '查看全部' },
-  popup: { th: 'ข่าวสารจากการรถไฟกาโวรา', en: 'News from Kavora Railway', zh: '卡沃拉铁路最新消息' },
+  // beside the hide box: what ticking it does
+  popup: {
+    th: `ไม่ต้องแสดงข่าวนี้อีก ${POPUP_HIDE_DAYS} วัน`,
+    en: `Don't show this news again for ${POPUP_HIDE_DAYS} days`,
+    zh: `${POPUP_HIDE_DAYS}天内不再显示此消息`,
+  },
 } as const satisfies Record<string, Localized>;
-
-/** Days the news pop-up stays away once the traveller asks to hide it. */
-const POPUP_HIDE_DAYS = 3;
 
 function sectionItems(items: readonly Item[], firstId: number, context: AnswerContext) {
   const { links, lang } = context;
   return items.map((item, i) => ({
     id: firstId + i,
-    img: links.picture(item.picture),
+    img: links.picture(item.picture, lang),
     action: links.page(item.page, lang),
     title: item.title[lang],
     description: item.description[lang],
@@ -229,7 +234,7 @@ export function homeContent(context: AnswerContext) {
   const { network, links, lang } = context;
   const seeAll = SECTION_NAMES.seeAll[lang];
   return {
-    headerImg: links.picture('home/header'),
+    headerImg: links.picture('home/header', lang),
     popupmsg: SECTION_NAMES.popup[lang],
     popuphide: POPUP_HIDE_DAYS,
     newsPopupList: sectionItems(NEWS, 1, context),

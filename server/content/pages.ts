@@ -287,7 +287,7 @@ export function renderPage(slug: string, lang: Lang, network: NetworkIndex): str
   const page = pageOf(slug, lang, network);
   if (!page) return undefined;
   const picture = page.picture
-    ? `<img src="/media/${page.picture}.svg" alt="${escapeHtml(page.title)}">`
+    ? `<img src="/media/${page.picture}.svg?lang=${lang}" alt="${escapeHtml(page.title)}">`
     : '';
   const greeting = page.greets
     ? `<p><button id="hello" type="button">${LABELS.sayHello[lang]}</button></p>`

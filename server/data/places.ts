@@ -185,7 +185,7 @@ const COUNTRY_GAPS: [number, number] = [8, 26];
 export const LINES: readonly LineSource[] = [
   {
     id: 1,
-    name: { th: 'สายเหนือ', en: 'Northern Line', zh: '北部线' },
+    name: { th: 'สายเหนือ', en: 'Northern line', zh: '北线' },
     stretches: [
       { province: 1, stations: 4, main: 'first', named: 'capital' },
       { province: 2, stations: 3, main: 'last', named: 'junction' },
@@ -198,7 +198,7 @@ export const LINES: readonly LineSource[] = [
   },
   {
     id: 2,
-    name: { th: 'สายตะวันออกเฉียงเหนือ', en: 'North-Eastern Line', zh: '东北部线' },
+    name: { th: 'สายตะวันออกเฉียงเหนือ', en: 'Northeastern line', zh: '东北线' },
     // from the capital to the junction on the tracks of the northern line
     sharesWith: { line: 1, stations: 7 },
     stretches: [
@@ -211,7 +211,7 @@ export const LINES: readonly LineSource[] = [
   },
   {
     id: 3,
-    name: { th: 'สายตะวันออก', en: 'Eastern Line', zh: '东部线' },
+    name: { th: 'สายตะวันออก', en: 'Eastern line', zh: '东线' },
     sharesWith: { line: 1, stations: 1 },
     stretches: [
       { province: 1, stations: 2, main: 'none' },
@@ -223,7 +223,7 @@ export const LINES: readonly LineSource[] = [
   },
   {
     id: 4,
-    name: { th: 'สายใต้', en: 'Southern Line', zh: '南部线' },
+    name: { th: 'สายใต้', en: 'Southern line', zh: '南线' },
     sharesWith: { line: 1, stations: 1 },
     stretches: [
       { province: 1, stations: 2, main: 'none' },
@@ -239,7 +239,7 @@ export const LINES: readonly LineSource[] = [
   },
   {
     id: 5,
-    name: { th: 'สายวงเวียนใหญ่', en: 'Wongwian Yai Line', zh: '大圆环线' },
+    name: { th: 'สายวงเวียนใหญ่', en: 'Wongwian Yai line', zh: '大圆环线' },
     stretches: [
       { province: 1, stations: 3, main: 'first', named: 'wongwianYai' },
       { province: 21, stations: 5, main: 'middle' },

@@ -1,8 +1,12 @@
 // Every picture the answers name, drawn here as SVG: landscapes with a train, coach interiors,
 // promotion posters and the first screens. Shapes vary by a generator seeded with the name, so a
-// picture is the same on every run.
+// picture is the same on every run. Each is drawn in the proportions of the frame the app shows
+// it in, its words in the language asked for, set in the app's typeface carried inside the
+// picture (a picture shown as an image may load nothing from outside itself).
 import { COACH_CLASSES } from '../data/catalog';
+import type { Lang, Localized } from '../lang';
 import { seeded } from '../random';
+import { fontFile } from './fonts';
 
 const RED = '#9E131A';
 const GOLD = '#BDA046';
@@ -26,14 +30,65 @@ function escapeXml(text: string): string {
   );
 }
 
+/** The width and height a picture is drawn at, in the proportions of the frame that shows it. */
+export const PICTURE_SIZES = {
+  // the news pop-up's carousel: 4:3
+  news: [1280, 960],
+  // the travel cards: the screen's width by 30 % of its height, of which the carousel's page
+  // shows the middle (80 % of the width, 180 high)
+  travel: [1200, 780],
+  // the promotions carousel and the coach galleries: 16:9
+  promo: [1280, 720],
+  coach: [1280, 720],
+  // the guide cards: 160 by 160
+  guide: [640, 640],
+  // the home header: the screen's width by 30 % of its height
+  header: [1200, 780],
+  // the first screens, shown whole
+  screen: [720, 1280],
+} as const satisfies Record<string, readonly [number, number]>;
+
+let fontFace: string | undefined;
+
+/** The app's typeface as a face inside the picture; Chinese falls back to the system's CJK font. */
+function embeddedFont(): string {
+  if (fontFace === undefined) {
+    const bytes = fontFile('kanit-500');
+    fontFace = bytes
+      ? `<style>@font-face{font-family:KavoraPicture;src:url(data:font/ttf;base64,${bytes.toString('base64')}) format("truetype")}</style>`
+      : '';
+  }
+  return fontFace;
+}
+
+const FONT_FAMILY =
+  "KavoraPicture, 'Noto Sans CJK SC', 'Noto Sans SC', 'Noto Sans Thai', sans-serif";
+
 function svg(width: number, height: number, body: string, title: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
     `viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeXml(title)}">` +
-    `<title>${escapeXml(title)}</title>${body}</svg>\n`
+    `<title>${escapeXml(title)}</title><defs>${embeddedFont()}</defs>${body}</svg>\n`
   );
 }
 
+/** About how many font sizes wide a text is: Chinese characters are square, others narrower. */
+function emWidth(content: string): number {
+  let width = 0;
+  for (const char of content) {
+    const code = char.codePointAt(0)!;
+    // Thai vowel and tone marks sit above or below their letter and take no width
+    if (
+      (code >= 0x0e31 && code <= 0x0e3a && code !== 0x0e32 && code !== 0x0e33) ||
+      (code >= 0x0e47 && code <= 0x0e4e)
+    )
+      continue;
+    width += code >= 0x2e80 ? 1 : char === ' ' ? 0.3 : 0.6;
+  }
+  return width;
+}
+
+/** A line of text at `size`, made smaller when it would run wider than `maxWidth`. */
 function text(
   x: number,
   y: number,
@@ -41,9 +96,11 @@ function text(
   content: string,
   fill = '#FFFFFF',
   anchor = 'start',
+  maxWidth = Infinity,
 ) {
+  const fitted = Math.min(size, maxWidth / Math.max(emWidth(content), 1));
   return (
-    `<text x="${x}" y="${y}" font-family="Helvetica, Arial, sans-serif" font-size="${size}" ` +
+    `<text x="${x}" y="${y}" font-family="${FONT_FAMILY}" font-size="${Math.floor(fitted)}" ` +
     `font-weight="bold" fill="${fill}" text-anchor="${anchor}">${escapeXml(content)}</text>`
   );
 }
@@ -81,12 +138,22 @@ function ridge(random: () => number, width: number, base: number, rise: number, 
   return `<polygon points="${points} ${width},${base + 200}" fill="${fill}"/>`;
 }
 
+/** Where the words may go: inside this share of the width, above this share of the height. */
+interface Room {
+  readonly inset: number;
+  readonly bottom: number;
+}
+const WHOLE: Room = { inset: 0.1, bottom: 1 };
+// the middle of a travel card that its carousel page shows (80 % of its width, 180 of its 253
+// at 390 x 844), with a margin
+const TRAVEL_ROOM: Room = { inset: 0.14, bottom: 0.82 };
+
 function landscape(
   name: string,
   scene: Scene,
   caption: string,
-  width = 1280,
-  height = 720,
+  [width, height]: readonly [number, number],
+  room: Room = WHOLE,
 ): string {
   const random = seeded(name);
   const [top, bottom] = SKIES[scene];
@@ -130,33 +197,62 @@ function landscape(
       body += `<rect y="${ground}" width="${width}" height="${height - ground}" fill="${scene === 'night' ? '#1A2038' : '#4F7356'}"/>`;
   }
   body += train(width * (0.05 + random() * 0.25), ground + height * 0.08, height / 720, 3);
-  body +=
-    `<rect y="${height - 90}" width="${width}" height="90" fill="#000000" opacity="0.35"/>` +
-    text(40, height - 35, 40, caption) +
-    text(width - 40, height - 35, 28, 'KAVORA', GOLD, 'end');
+  // a card that writes its own title over the picture's foot gets no caption of the picture
+  if (caption !== '') body += captionBand(width, height, caption, '#000000', 0.35, room);
   return svg(width, height, body, caption);
 }
 
-function poster(name: string, headline: string, caption: string, colour: string): string {
+/**
+ * The caption in a band at the bottom of its room, with the mark above it at the right: both
+ * kept inside the room, so a frame that crops the sides or shows only the middle keeps them.
+ */
+function captionBand(
+  width: number,
+  height: number,
+  caption: string,
+  fill: string,
+  opacity: number,
+  room: Room = WHOLE,
+): string {
+  const band = Math.round(height * 0.16);
+  const base = height * room.bottom;
+  const inset = width * room.inset;
+  const size = Math.round(band * 0.42);
+  return (
+    `<rect y="${base - band}" width="${width}" height="${band}" fill="${fill}" opacity="${opacity}"/>` +
+    text(width / 2, base - band * 0.34, size, caption, '#FFFFFF', 'middle', width - 2 * inset) +
+    text(width - inset, base - band - size * 0.4, Math.round(size * 0.7), 'KAVORA', GOLD, 'end')
+  );
+}
+
+function poster(
+  name: string,
+  headline: string,
+  caption: string,
+  colour: string,
+  [width, height]: readonly [number, number],
+): string {
   const random = seeded(name);
-  const width = 1280;
-  const height = 720;
   let body = `<rect width="${width}" height="${height}" fill="${colour}"/>`;
   for (let i = 0; i < 14; i++) {
     const x = random() * width;
     body += `<rect x="${x}" y="-50" width="${30 + random() * 40}" height="${height + 100}" fill="#FFFFFF" opacity="0.07" transform="rotate(20 ${x} 0)"/>`;
   }
-  body += train(720, 600, 0.9, 2);
+  const scale = height / 720;
+  body += train(width * 0.56, height * 0.83, 0.9 * scale, 2);
+  const inset = width * 0.1;
+  const room = width - 2 * inset;
   body +=
-    text(80, 300, 150, headline) + text(80, 400, 44, caption) + text(80, 660, 32, 'KAVORA', GOLD);
+    text(inset, height * 0.42, 150 * scale, headline, '#FFFFFF', 'start', room) +
+    text(inset, height * 0.56, 44 * scale, caption, '#FFFFFF', 'start', room) +
+    text(inset, height * 0.92, 32 * scale, 'KAVORA', GOLD);
   return svg(width, height, body, `${headline} ${caption}`);
 }
 
 /** The inside of a coach, looking down the aisle. */
 function coach(name: string, sleeper: boolean, aircon: boolean, caption: string): string {
   const random = seeded(name);
-  const width = 1280;
-  const height = 720;
+  const [width, height] = PICTURE_SIZES.coach;
   const wall = aircon ? '#E9EEF2' : '#EFE6D2';
   const seat = aircon ? '#2F5D8A' : sleeper ? '#7A4E2D' : '#8C6B3F';
   let body =
@@ -182,17 +278,13 @@ function coach(name: string, sleeper: boolean, aircon: boolean, caption: string)
   for (let i = 0; i < 3; i++) {
     body += `<circle cx="${width * (0.3 + 0.2 * i)}" cy="40" r="${aircon ? 14 : 22}" fill="${aircon ? '#FFFFFF' : '#8A8F96'}" opacity="${0.6 + random() * 0.4}"/>`;
   }
-  body +=
-    `<rect y="${height - 90}" width="${width}" height="90" fill="${RED}" opacity="0.9"/>` +
-    text(40, height - 35, 40, caption) +
-    text(width - 40, height - 35, 28, 'KAVORA', GOLD, 'end');
+  body += captionBand(width, height, caption, RED, 0.9);
   return svg(width, height, body, caption);
 }
 
 /** The first screens: portrait pictures with a large mark in the middle. */
 function screen(name: string, mark: string, caption: string, scene: Scene): string {
-  const width = 720;
-  const height = 1280;
+  const [width, height] = PICTURE_SIZES.screen;
   const random = seeded(name);
   const [top, bottom] = SKIES[scene];
   let body =
@@ -204,62 +296,247 @@ function screen(name: string, mark: string, caption: string, scene: Scene): stri
   body +=
     `<circle cx="360" cy="420" r="170" fill="${RED}"/>` +
     text(360, 475, 150, mark, '#FFFFFF', 'middle');
-  body += text(360, 700, 48, caption, scene === 'night' ? '#FFFFFF' : INK, 'middle');
+  body += text(360, 700, 48, caption, scene === 'night' ? '#FFFFFF' : INK, 'middle', 640);
   return svg(width, height, body, caption);
 }
 
-const COACH_CAPTIONS: Record<string, string> = {
-  '1-cabin': 'First class cabin',
-  '1-berth': 'First class berth',
-  '1-corridor': 'First class corridor',
-  '2-ac-day': 'Second class by day',
-  '2-ac-night': 'Second class berths',
-  '2-ac-seat': 'Second class seats',
-  '2-ac-aisle': 'Second class aisle',
-  '2-fan-night': 'Fan sleeper by night',
-  '2-fan-day': 'Fan coach by day',
-  '3-bench': 'Third class benches',
-  '3-window': 'Third class window seats',
-  '3-commuter': 'Commuter coach',
+const COACH_CAPTIONS: Record<string, Localized> = {
+  '1-cabin': { th: 'ห้องนอนชั้นหนึ่ง', en: 'First class cabin', zh: '一等包厢' },
+  '1-berth': { th: 'เตียงนอนชั้นหนึ่ง', en: 'First class berth', zh: '一等卧铺' },
+  '1-corridor': { th: 'ทางเดินชั้นหนึ่ง', en: 'First class corridor', zh: '一等车厢走廊' },
+  '2-ac-day': { th: 'ชั้นสองช่วงกลางวัน', en: 'Second class by day', zh: '二等车厢（白天）' },
+  '2-ac-night': { th: 'เตียงนอนชั้นสอง', en: 'Second class berths', zh: '二等卧铺' },
+  '2-ac-seat': { th: 'ที่นั่งชั้นสอง', en: 'Second class seats', zh: '二等座' },
+  '2-ac-aisle': { th: 'ทางเดินชั้นสอง', en: 'Second class aisle', zh: '二等车厢过道' },
+  '2-fan-night': { th: 'รถนอนพัดลมยามค่ำ', en: 'Fan sleeper by night', zh: '风扇卧铺（夜间）' },
+  '2-fan-day': { th: 'รถพัดลมช่วงกลางวัน', en: 'Fan coach by day', zh: '风扇车厢（白天）' },
+  '3-bench': { th: 'ม้านั่งชั้นสาม', en: 'Third class benches', zh: '三等长椅' },
+  '3-window': { th: 'ที่นั่งริมหน้าต่างชั้นสาม', en: 'Third class window seats', zh: '三等靠窗座位' },
+  '3-commuter': { th: 'รถชานเมือง', en: 'Commuter coach', zh: '通勤车厢' },
 };
+const ANY_COACH: Localized = { th: 'รถโดยสารกาโวรา', en: 'Kavora coach', zh: '卡沃拉车厢' };
 
-type Draw = () => string;
+// the guide cards write their title and place over the picture's foot themselves
+const NO_WORDS: Localized = { th: '', en: '', zh: '' };
+
+const RAILWAY: Localized = { th: 'การรถไฟกาโวรา', en: 'Kavora Railway', zh: '卡沃拉铁路' };
+
+type Draw = (lang: Lang) => string;
+
+const landscapeOf =
+  (
+    name: string,
+    scene: Scene,
+    caption: Localized,
+    size: readonly [number, number],
+    room?: Room,
+  ): Draw =>
+  (lang) =>
+    landscape(name, scene, caption[lang], size, room);
+
+const posterOf =
+  (
+    name: string,
+    headline: Localized,
+    caption: Localized,
+    colour: string,
+    size: readonly [number, number],
+  ): Draw =>
+  (lang) =>
+    poster(name, headline[lang], caption[lang], colour, size);
+
+const screenOf =
+  (name: string, mark: string, caption: Localized, scene: Scene): Draw =>
+  (lang) =>
+    screen(name, mark, caption[lang], scene);
+
+const same = (text: string): Localized => ({ th: text, en: text, zh: text });
 
 const PICTURES = new Map<string, Draw>([
-  ['home/header', () => landscape('home/header', 'hills', 'Kavora Railway', 1200, 600)],
-  ['news/1', () => landscape('news/1', 'city', 'Welcome aboard')],
-  ['news/2', () => poster('news/2', 'NEW', 'Timetable from 1 May 2027', '#1F6FB2')],
-  ['news/3', () => poster('news/3', 'WORKS', 'Track repairs', '#C25E00')],
-  ['news/4', () => landscape('news/4', 'night', 'Extra New Year trains')],
-  ['travel/1', () => landscape('travel/1', 'mist', 'Mueang Mok')],
-  ['travel/2', () => landscape('travel/2', 'sea', 'Hat Sai Ngam')],
-  ['travel/3', () => landscape('travel/3', 'fields', 'Nong Saen Bua')],
-  ['travel/4', () => landscape('travel/4', 'hills', 'Khao Kaeo')],
-  ['promo/1', () => poster('promo/1', '-20%', 'Eastern Line special expresses', RED)],
-  ['promo/2', () => poster('promo/2', 'PASS', 'Wongwian Yai Line monthly pass', '#2E7D32')],
-  ['promo/3', () => poster('promo/3', 'FREE', 'Children in the school holidays', '#7B3FA0')],
-  ['guide/1', () => landscape('guide/1', 'city', 'Tickets', 640, 640)],
-  ['guide/2', () => landscape('guide/2', 'night', 'Sleeper north', 640, 640)],
-  ['guide/3', () => landscape('guide/3', 'sea', 'Southern sea', 640, 640)],
-  ['guide/4', () => landscape('guide/4', 'sea', 'Pak Ao shore', 640, 640)],
-  ['screen/splash', () => screen('screen/splash', 'K', 'Kavora Railway', 'hills')],
-  ['screen/start-1', () => screen('screen/start-1', '1', 'Find your train', 'mist')],
-  ['screen/start-2', () => screen('screen/start-2', '2', 'Plan your trip', 'fields')],
-  ['screen/start-3', () => screen('screen/start-3', '3', 'Follow your train', 'sea')],
-  ['screen/close', () => screen('screen/close', '!', 'Back soon', 'night')],
+  ['home/header', landscapeOf('home/header', 'hills', RAILWAY, PICTURE_SIZES.header)],
+  [
+    'news/1',
+    landscapeOf(
+      'news/1',
+      'city',
+      { th: 'ยินดีต้อนรับ', en: 'Welcome aboard', zh: '欢迎乘车' },
+      PICTURE_SIZES.news,
+    ),
+  ],
+  [
+    'news/2',
+    posterOf(
+      'news/2',
+      { th: 'ใหม่', en: 'NEW', zh: '新' },
+      {
+        th: 'ตารางเดินรถ 1 พ.ค. 2570',
+        en: 'Timetable from 1 May 2027',
+        zh: '2027年5月1日起新时刻表',
+      },
+      '#1F6FB2',
+      PICTURE_SIZES.news,
+    ),
+  ],
+  [
+    'news/3',
+    posterOf(
+      'news/3',
+      { th: 'ซ่อมทาง', en: 'WORKS', zh: '维修' },
+      { th: 'งานซ่อมบำรุงทาง', en: 'Track repairs', zh: '线路维修' },
+      '#C25E00',
+      PICTURE_SIZES.news,
+    ),
+  ],
+  [
+    'news/4',
+    landscapeOf(
+      'news/4',
+      'night',
+      { th: 'ขบวนรถเสริมปีใหม่', en: 'Extra New Year trains', zh: '新年加开列车' },
+      PICTURE_SIZES.news,
+    ),
+  ],
+  [
+    'travel/1',
+    landscapeOf(
+      'travel/1',
+      'mist',
+      { th: 'เมืองหมอก', en: 'Mueang Mok', zh: '勐莫' },
+      PICTURE_SIZES.travel,
+      TRAVEL_ROOM,
+    ),
+  ],
+  [
+    'travel/2',
+    landscapeOf(
+      'travel/2',
+      'sea',
+      { th: 'หาดทรายงาม', en: 'Hat Sai Ngam', zh: '哈赛岸' },
+      PICTURE_SIZES.travel,
+      TRAVEL_ROOM,
+    ),
+  ],
+  [
+    'travel/3',
+    landscapeOf(
+      'travel/3',
+      'fields',
+      { th: 'หนองแสนบัว', en: 'Nong Saen Bua', zh: '侬盛汶' },
+      PICTURE_SIZES.travel,
+      TRAVEL_ROOM,
+    ),
+  ],
+  [
+    'travel/4',
+    landscapeOf(
+      'travel/4',
+      'hills',
+      { th: 'เขาแก้ว', en: 'Khao Kaeo', zh: '考乔' },
+      PICTURE_SIZES.travel,
+      TRAVEL_ROOM,
+    ),
+  ],
+  [
+    'promo/1',
+    posterOf(
+      'promo/1',
+      same('-20%'),
+      { th: 'ขบวนด่วนพิเศษสายตะวันออก', en: 'Eastern line special expresses', zh: '东线特快列车' },
+      RED,
+      PICTURE_SIZES.promo,
+    ),
+  ],
+  [
+    'promo/2',
+    posterOf(
+      'promo/2',
+      { th: 'รายเดือน', en: 'PASS', zh: '月票' },
+      {
+        th: 'บัตรโดยสารรายเดือนสายวงเวียนใหญ่',
+        en: 'Wongwian Yai line monthly pass',
+        zh: '大圆环线月票',
+      },
+      '#2E7D32',
+      PICTURE_SIZES.promo,
+    ),
+  ],
+  [
+    'promo/3',
+    posterOf(
+      'promo/3',
+      { th: 'ฟรี', en: 'FREE', zh: '免费' },
+      { th: 'เด็กเดินทางฟรีช่วงปิดเทอม', en: 'Children in the school holidays', zh: '学校假期儿童免费' },
+      '#7B3FA0',
+      PICTURE_SIZES.promo,
+    ),
+  ],
+  ['guide/1', landscapeOf('guide/1', 'city', NO_WORDS, PICTURE_SIZES.guide)],
+  ['guide/2', landscapeOf('guide/2', 'night', NO_WORDS, PICTURE_SIZES.guide)],
+  ['guide/3', landscapeOf('guide/3', 'sea', NO_WORDS, PICTURE_SIZES.guide)],
+  ['guide/4', landscapeOf('guide/4', 'sea', NO_WORDS, PICTURE_SIZES.guide)],
+  ['screen/splash', screenOf('screen/splash', 'K', RAILWAY, 'hills')],
+  [
+    'screen/start-1',
+    screenOf(
+      'screen/start-1',
+      '1',
+      { th: 'ค้นหาขบวนรถ', en: 'Find your train', zh: '查询车次' },
+      'mist',
+    ),
+  ],
+  [
+    'screen/start-2',
+    screenOf(
+      'screen/start-2',
+      '2',
+      { th: 'วางแผนการเดินทาง', en: 'Plan your trip', zh: '规划行程' },
+      'fields',
+    ),
+  ],
+  [
+    'screen/start-3',
+    screenOf(
+      'screen/start-3',
+      '3',
+      { th: 'ติดตามขบวนรถ', en: 'Follow your train', zh: '跟踪列车' },
+      'sea',
+    ),
+  ],
+  [
+    'screen/close',
+    screenOf(
+      'screen/close',
+      '!',
+      { th: 'แล้วพบกันใหม่เร็ว ๆ นี้', en: 'Back soon', zh: '稍后再见' },
+      'night',
+    ),
+  ],
   ...COACH_CLASSES.flatMap((c) => c.pictures).map((picture): [string, Draw] => [
     `coach/${picture}`,
-    () =>
+    (lang) =>
       coach(
         picture,
         /night|berth|cabin|corridor/.test(picture),
         picture.startsWith('1') || picture.includes('-ac-'),
-        COACH_CAPTIONS[picture] ?? 'Kavora coach',
+        (COACH_CAPTIONS[picture] ?? ANY_COACH)[lang],
       ),
   ]),
 ]);
 
-/** The SVG text of a picture by its name ("travel/2"), or undefined for an unknown name. */
-export function renderPicture(name: string): string | undefined {
-  return PICTURES.get(name)?.();
+const drawn = new Map<string, string>();
+
+/**
+ * The SVG text of a picture by its name ("travel/2") with its words in `lang`, or undefined
+ * for an unknown name.
+ */
+export function renderPicture(name: string, lang: Lang = 'th'): string | undefined {
+  const draw = PICTURES.get(name);
+  if (!draw) return undefined;
+  const key = `${lang}:${name}`;
+  let picture = drawn.get(key);
+  if (picture === undefined) {
+    picture = draw(lang);
+    drawn.set(key, picture);
+  }
+  return picture;
 }

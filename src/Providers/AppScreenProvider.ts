@@ -4,14 +4,12 @@ import {
 } from '../models/AppScreenModel';
 import { readModel } from '../models/reading';
 import type { ServiceTarget } from '../network/ApiConfig';
-import { RequestModel } from '../network/RequestModel';
 import { SplashApi } from '../network/ScreenApi';
+import { appScreenRequest, type ScreenFlag } from './appScreenRequest';
 import type { PreferenceStore } from './PreferenceStore';
 import { providerPreferences } from './ProviderSettings';
 
 export const DONE_KEY = 'done';
-
-type ScreenFlag = 'Splash' | 'Start' | 'Close';
 
 /** The server-driven first screens, and the flag that onboarding was completed. */
 export class AppScreenProvider {
@@ -55,9 +53,7 @@ export class AppScreenProvider {
     flag: ScreenFlag,
     langCode: string,
   ): Promise<AppScreenResponseModel | undefined> {
-    const answer = await this.api.sendRequest(
-      new RequestModel({ flag, LangCode: langCode }).toJson(),
-    );
+    const answer = await this.api.sendRequest(appScreenRequest(flag, langCode));
     return readModel(AppScreenResponseModelSchema, answer);
   }
 }

@@ -178,4 +178,22 @@ describe('BlocRegistry', () => {
       () => new BlocRegistry([lazyBloc(A, () => new A()), lazyBloc(A, () => new A())]),
     ).toThrow(/twice/);
   });
+
+  it('takes entries that come later after the first, once, and keeps what it made', () => {
+    class C extends EchoBloc {}
+    const first = lazyBloc(A, () => new A());
+    const later = [lazyBloc(B, () => new B()), lazyBloc(C, () => new C())];
+    const registry = new BlocRegistry([first]);
+    const a = registry.get(A);
+    expect(() => registry.get(B)).toThrow(/not registered/);
+
+    registry.register(later);
+    // a navigator built again hands in the same entries: nothing changes
+    registry.register(later);
+
+    expect(registry.types).toEqual([A, B, C]);
+    expect(registry.get(A)).toBe(a);
+    expect(registry.get(C)).toBeInstanceOf(C);
+    expect(() => registry.register([lazyBloc(B, () => new B())])).toThrow(/twice/);
+  });
 });

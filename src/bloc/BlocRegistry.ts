@@ -12,18 +12,28 @@ export function lazyBloc<B extends AnyBloc>(type: BlocClass<B>, create: () => B)
   return { type, create };
 }
 
-/** Holds one instance per bloc type for the whole run, each made on its first lookup. */
+/**
+ * Holds one instance per bloc type for the whole run, each made on its first lookup. Entries
+ * may come in later, from code downloaded later, after the ones known at the start.
+ */
 export class BlocRegistry {
-  private readonly entries: readonly BlocEntry[];
+  private readonly entries: BlocEntry[] = [];
   private readonly instances = new Map<BlocClass<AnyBloc>, AnyBloc>();
 
   constructor(entries: readonly BlocEntry[]) {
-    const seen = new Set<BlocClass<AnyBloc>>();
+    this.register(entries);
+  }
+
+  /** Appends entries; handing in the very same entries again changes nothing. */
+  register(entries: readonly BlocEntry[]): void {
+    const added: BlocEntry[] = [];
     for (const entry of entries) {
-      if (seen.has(entry.type)) throw new Error(`${entry.type.name} is registered twice`);
-      seen.add(entry.type);
+      const known = [...this.entries, ...added].find((e) => e.type === entry.type);
+      if (known === entry) continue;
+      if (known) throw new Error(`${entry.type.name} is registered twice`);
+      added.push(entry);
     }
-    this.entries = entries;
+    this.entries.push(...added);
   }
 
   get types(): readonly BlocClass<AnyBloc>[] {

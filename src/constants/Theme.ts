@@ -1,6 +1,3 @@
-import { useFonts } from 'expo-font';
-import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
-import { Kanit_500Medium } from '@expo-google-fonts/kanit/500Medium';
 import { useTranslation } from 'react-i18next';
 
 import { scaledTextStyle, useTextScale, type TextScale } from '../platform/text_scale';
@@ -115,16 +112,4 @@ export const bodySmall_12 = (lang?: LangCode): TextStyle => textTheme(lang).body
 export const labelLarge_14 = (lang?: LangCode): TextStyle => textTheme(lang).labelLarge_14;
 export const labelMedium_12 = (lang?: LangCode): TextStyle => textTheme(lang).labelMedium_12;
 
-/** The two packaged faces, under the family names the text styles use. */
-export const APP_FONTS = {
-  [KANIT_FACES[400]]: Kanit_400Regular,
-  [KANIT_FACES[500]]: Kanit_500Medium,
-};
-
-/**
- * Loads the brand faces; `[loaded, error]`. Show the app once either is set: a face that
- * failed to load falls back to the system font, which is better than no app at all.
- */
-export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  return useFonts(APP_FONTS);
-}
+export { useAppFonts } from '../platform/app_fonts';

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { BLUR_BOT, BLUR_TOP } from './blur_pictures';
+
 // Every packaged picture, by the path the app and the service name it with. Metro needs a
 // literal require per file, so the table is written out; a path missing here shows nothing.
 const PACKAGED: ReadonlyMap<string, ImageSourcePropType> = new Map<string, ImageSourcePropType>([
@@ -37,8 +39,9 @@ const PACKAGED: ReadonlyMap<string, ImageSourcePropType> = new Map<string, Image
   ['assets/icons/train.png', require('../../assets/icons/train.png')],
   ['assets/icons/train_fill.png', require('../../assets/icons/train_fill.png')],
   ['assets/icons/zondicons_travel.png', require('../../assets/icons/zondicons_travel.png')],
-  ['assets/images/bg_blur_top.png', require('../../assets/images/bg_blur_top.png')],
-  ['assets/images/bg_blur_bot.png', require('../../assets/images/bg_blur_bot.png')],
+  // the names stay the phones' file names; the browser build gets a WebP under them
+  ['assets/images/bg_blur_top.png', BLUR_TOP],
+  ['assets/images/bg_blur_bot.png', BLUR_BOT],
   ['assets/images/error-img.png', require('../../assets/images/error-img.png')],
 ]);
 

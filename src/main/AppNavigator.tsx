@@ -4,10 +4,13 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
+import { useBlocRegistry } from '../bloc';
 import { lightTheme, navigationTheme } from '../theme_system';
 import { APP_TITLE } from './app_title';
 import { linking } from './linking';
+import { NAVIGATOR_BLOC_ENTRIES } from './navigator_blocs';
 import type { RootStackParamList } from './navigation';
 import { ROUTES, screenOptions, withUpdateVersion } from './routes';
 
@@ -28,6 +31,9 @@ export interface AppNavigatorProps {
 
 /** The route table in a stack; loaded apart from the first download, see `MyApp`. */
 export function AppNavigator({ initialState }: AppNavigatorProps) {
+  // before any screen looks its bloc up
+  const registry = useBlocRegistry();
+  useState(() => registry.register(NAVIGATOR_BLOC_ENTRIES));
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -2,14 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Dimensions, Linking, Pressable, Text } from 'react-native';
 
-import { deviceLanguage } from '../platform/app_info';
+import { appInfo, deviceLanguage } from '../platform/app_info';
 import { setLanguage } from '../platform/localization';
 import type { UpdateCheckResult } from '../platform/store_update';
 import { useTextScale } from '../platform/text_scale';
 import { setUpLocalization } from '../testing/localization';
 import { settings } from './settings';
 import { UpdateMessage } from './UpdateMessage';
-import { createUpdateChecker, UpdateVersion, type UpdateChecker } from './UpdateVersion';
+import { onAndroid, pressHardwareBack } from '../testing/platform';
+import { renderStack } from '../testing/render';
+import type { ScreenProps } from './navigation';
+import { HoldScreen } from './routes';
+import { createUpdateChecker } from './update_parts';
+import { UpdateVersion, type UpdateChecker } from './UpdateVersion';
 
 // the real window: the text-scale cases change the system text size through Dimensions
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () =>
@@ -231,6 +236,65 @@ describe('UpdateVersion', () => {
   });
 });
 
+onAndroid('on Android', () => {
+  const PLAY = 'https://play.google.com/store/apps/details?id=th.kavora.timetable';
+  const MARKET = 'market://details?id=th.kavora.timetable';
+
+  it('the update button opens a Play listing in the store application', async () => {
+    storeListing({ version: '1.1.0', trackViewUrl: PLAY });
+    await wrap();
+    fireEvent.press(screen.getByRole('button', { name: 'อัปเดตทันที' }));
+    await flush();
+    expect((Linking.openURL as jest.Mock).mock.calls).toEqual([[MARKET]]);
+    expect(dialog()).toBeNull();
+  });
+
+  it('without the store application, opens the listing address instead', async () => {
+    (Linking.openURL as jest.Mock).mockImplementation(async (url: string) => {
+      if (url.startsWith('market:')) throw new Error('no store application');
+    });
+    await expect(createUpdateChecker(appInfo()).openListing(PLAY)).resolves.toBe(true);
+    expect((Linking.openURL as jest.Mock).mock.calls).toEqual([[MARKET], [PLAY]]);
+  });
+
+  it('the hardware back leaves the prompt up and its screen in place', async () => {
+    storeAnswers('1.1.0');
+    function Home({ navigation }: ScreenProps<'/home'>) {
+      return (
+        <Text accessibilityRole="button" onPress={() => navigation.push('/setting')}>
+          home
+        </Text>
+      );
+    }
+    function Prompted() {
+      return (
+        <UpdateVersion hold={HoldScreen}>
+          <Text>ท่าน้ำกาวอรา</Text>
+        </UpdateVersion>
+      );
+    }
+    renderStack({ screens: { '/home': Home, '/setting': Prompted }, initialRoute: '/home' });
+    fireEvent.press(screen.getByText('home'));
+    await flush();
+    expect(dialog()).toBeTruthy();
+
+    // the dialog's own back, then the one the navigator hears
+    act(() => dialog()!.props.onRequestClose());
+    pressHardwareBack();
+    await flush();
+    expect(dialog()).toBeTruthy();
+    expect(screen.getByText('ท่าน้ำกาวอรา')).toBeTruthy();
+
+    // once the button has closed it, the hardware back leaves the screen as ever
+    fireEvent.press(screen.getByRole('button', { name: 'อัปเดตทันที' }));
+    await flush();
+    pressHardwareBack();
+    await flush();
+    expect(screen.queryByText('ท่าน้ำกาวอรา')).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});
+
 describe('a store look-up that never answers', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -342,12 +406,12 @@ describe('createUpdateChecker', () => {
     ['https://store.example/app', true],
     [LISTING, true],
   ])('opens the listing %p: %p', async (url, opens) => {
-    await expect(createUpdateChecker().openListing(url)).resolves.toBe(opens);
+    await expect(createUpdateChecker(appInfo()).openListing(url)).resolves.toBe(opens);
     expect(Linking.openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
   it('reports a listing the platform cannot open', async () => {
     (Linking.openURL as jest.Mock).mockRejectedValue(new Error('no store app'));
-    await expect(createUpdateChecker().openListing(LISTING)).resolves.toBe(false);
+    await expect(createUpdateChecker(appInfo()).openListing(LISTING)).resolves.toBe(false);
   });
 });

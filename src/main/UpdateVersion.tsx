@@ -1,84 +1,22 @@
 import {
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appColors } from '../constants/Colors';
-import { useTextTheme } from '../constants/Theme';
-import { space, target } from '../constants/tokens';
-import { appInfo, deviceLanguage } from '../platform/app_info';
+import { appInfo } from '../platform/app_info';
 import { onReturnToForeground } from '../platform/app_state';
-import { preferences } from '../platform/preferences';
-import {
-  checkForUpdate,
-  isBelowMinimum,
-  lookupStoreListing,
-  openableListingUrl,
-  rememberPrompt,
-  type UpdateCheckResult,
-} from '../platform/store_update';
+import type { UpdateCheckResult } from '../platform/store_update';
 import { TextScaleProvider } from '../platform/text_scale';
 import { UpdatePromptContext } from '../platform/update_prompt';
-import { settings } from './settings';
-import { UpdateMessage } from './UpdateMessage';
+import { updateParts } from './load_update_parts';
+import type { UpdateChecker } from './update_parts';
 
+export type { UpdateChecker } from './update_parts';
 export { TextScaleContext, useTextScale, type TextScale } from '../platform/text_scale';
-
-/** The store country the listing is looked up in. */
-export const STORE_COUNTRY = 'th';
-/** The highest the dialog's texts may grow before they scroll. */
-export const UPDATE_TEXT_MAX_HEIGHT = 400;
-
-/** What one wrapper asks of the store. */
-export interface UpdateChecker {
-  /** the platform's name of the installed app, for "{{appName}}" */
-  readonly appName: string | undefined;
-  /** the installed version and the listing when the store offers a newer one */
-  check(): Promise<UpdateCheckResult | undefined>;
-  /** written each time the dialog is shown */
-  remember(storeVersion: string): Promise<void>;
-  /** opens the listing; false when it cannot be opened */
-  openListing(listingUrl: string): Promise<boolean>;
-}
-
-/** The checker of one wrapper, over the store look-up of the build settings. */
-export function createUpdateChecker(): UpdateChecker {
-  const installed = appInfo();
-  return {
-    appName: installed.name,
-    check: () =>
-      checkForUpdate(installed.version, () =>
-        lookupStoreListing(
-          settings.storeLookupUrl,
-          {
-            packageId: installed.packageId,
-            country: STORE_COUNTRY,
-            // the store answers in the device's language, whatever the app shows
-            language: deviceLanguage(),
-          },
-          { timeoutMs: settings.requestTimeoutMs },
-        ),
-      ),
-    remember: (storeVersion) => rememberPrompt(preferences, storeVersion),
-    openListing: async (listingUrl) => {
-      const address = openableListingUrl(listingUrl, settings.storeLookupUrl);
-      if (!address) return false;
-      try {
-        await Linking.openURL(address);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-  };
-}
 
 interface PromptStatus {
   live: boolean;
@@ -112,8 +50,10 @@ export interface UpdateVersionProps {
  * it the next return to the foreground checks again.
  */
 export function UpdateVersion({ children, checker: given, hold: Hold }: UpdateVersionProps) {
-  const [checker] = useState(() => given ?? createUpdateChecker());
+  // made on the first check, once its code is in
+  const checker = useRef<UpdateChecker | undefined>(given);
   const [offer, setOffer] = useState<UpdateCheckResult | undefined>(undefined);
+  const [appName, setAppName] = useState<string | undefined>(undefined);
   const status = useRef<PromptStatus>({
     live: false,
     showing: false,
@@ -127,7 +67,11 @@ export function UpdateVersion({ children, checker: given, hold: Hold }: UpdateVe
     if (!mayShow(status.current)) return;
     let result: UpdateCheckResult | undefined;
     try {
-      result = await checker.check();
+      // a download that fails is a store that cannot be reached: no prompt, and the next check
+      // fetches it again
+      const parts = await updateParts.load();
+      checker.current ??= parts.createUpdateChecker(appInfo());
+      result = await checker.current.check();
     } catch {
       result = undefined;
     }
@@ -137,9 +81,10 @@ export function UpdateVersion({ children, checker: given, hold: Hold }: UpdateVe
     s.showing = true;
     s.shownOnce = true;
     s.mayShowAgain = false;
+    setAppName(checker.current?.appName);
     setOffer(result);
-    checker.remember(result.listing.version).catch(() => {});
-  }, [checker]);
+    checker.current?.remember(result.listing.version).catch(() => {});
+  }, []);
 
   useEffect(() => {
     const s = status.current;
@@ -157,131 +102,35 @@ export function UpdateVersion({ children, checker: given, hold: Hold }: UpdateVe
 
   const update = useCallback(async () => {
     const s = status.current;
-    if (!offer || s.opening) return;
+    const parts = updateParts.current();
+    if (!offer || !parts || !checker.current || s.opening) return;
     s.opening = true;
     s.returnedWhileOpening = false;
-    const opened = await checker.openListing(offer.listing.listingUrl);
+    const opened = await checker.current.openListing(offer.listing.listingUrl);
     s.opening = false;
     if (!s.live) return;
     // an installation below the listing's minimum cannot go on once the store is open: the
     // dialog stays. A listing the platform cannot open closes it all the same: a dialog whose
     // one button does nothing would hold the screen, and with it the whole app, for good.
-    if (opened && isBelowMinimum(offer.installedVersion, offer.listing.minimumVersion)) return;
+    if (opened && parts.isBelowMinimum(offer.installedVersion, offer.listing.minimumVersion))
+      return;
     s.showing = false;
     s.mayShowAgain = true;
     setOffer(undefined);
     if (s.returnedWhileOpening) void runCheck();
-  }, [checker, offer, runCheck]);
+  }, [offer, runCheck]);
 
+  // an offer comes only from a check, which had the dialog's code in hand
+  const Dialog = offer ? updateParts.current()?.UpdateDialog : undefined;
   return (
     <TextScaleProvider>
       <UpdatePromptContext.Provider value={offer !== undefined}>
         {children}
       </UpdatePromptContext.Provider>
       {Hold ? <Hold held={offer !== undefined} /> : null}
-      {offer ? (
-        <UpdateDialog appName={checker.appName} offer={offer} onUpdate={() => void update()} />
+      {offer && Dialog ? (
+        <Dialog appName={appName} offer={offer} onUpdate={() => void update()} />
       ) : null}
     </TextScaleProvider>
   );
 }
-
-// the system back action must not close the dialog
-const ignoreBack = () => {};
-
-function UpdateDialog({
-  appName,
-  offer,
-  onUpdate,
-}: {
-  appName: string | undefined;
-  offer: UpdateCheckResult;
-  onUpdate: () => void;
-}) {
-  const { i18n } = useTranslation();
-  const text = useTextTheme();
-  const message = useMemo(() => new UpdateMessage(i18n.language ?? ''), [i18n.language]);
-  const title = message.title();
-  const button = message.buttonUpdate();
-  return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={ignoreBack}
-      testID="update-dialog"
-    >
-      {/* the backdrop has no action: a tap outside leaves the dialog open */}
-      <View style={styles.backdrop}>
-        <View
-          style={styles.dialog}
-          role="alertdialog"
-          aria-modal
-          aria-label={title}
-          accessibilityViewIsModal
-        >
-          <Text style={[text.headlineSmall_24, styles.title]} accessibilityRole="header">
-            {title}
-          </Text>
-          <ScrollView style={styles.texts}>
-            <Text style={[text.bodyMedium_14, styles.body]}>
-              {message.body({
-                appName,
-                currentAppStoreVersion: offer.listing.version,
-                currentInstalledVersion: offer.installedVersion,
-              })}
-            </Text>
-            <Text style={[text.bodyMedium_14, styles.body, styles.prompt]}>{message.prompt()}</Text>
-          </ScrollView>
-          <View style={styles.actions}>
-            <Pressable
-              onPress={onUpdate}
-              accessibilityRole="button"
-              accessibilityLabel={button}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              testID="update-button"
-            >
-              <Text style={[text.labelLarge_14, styles.buttonLabel]}>{button}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 560,
-    paddingTop: space.xl,
-    paddingHorizontal: space.xl,
-    paddingBottom: space.md,
-    borderRadius: 28,
-    backgroundColor: appColors.white,
-    boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.25)',
-  },
-  title: { color: appColors.dark, marginBottom: space.lg },
-  texts: { maxHeight: UPDATE_TEXT_MAX_HEIGHT, flexGrow: 0 },
-  body: { color: appColors.secondaryText },
-  prompt: { marginTop: 15 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space.lg },
-  button: {
-    minHeight: target,
-    minWidth: 64,
-    paddingHorizontal: space.md,
-    borderRadius: target / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: appColors.lightRed },
-  buttonLabel: { color: appColors.brandRed },
-});

@@ -1,5 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import * as orientation from '../platform/orientation';
 import { portraitStep } from './portrait_step.web';
 
 const page = globalThis as unknown as { document?: object; window?: object };
@@ -18,7 +19,8 @@ describe('the orientation step in the browser', () => {
     page.document = { fullscreenElement };
     page.window = { matchMedia: () => ({ matches: installed }) };
     (ScreenOrientation.lockAsync as jest.Mock).mockClear();
-    await portraitStep();
+    // the lock's module as the browser fetches it, here already at hand
+    await portraitStep(() => Promise.resolve(orientation));
     expect((ScreenOrientation.lockAsync as jest.Mock).mock.calls.length > 0).toBe(asks);
   });
 });

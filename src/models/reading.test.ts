@@ -132,6 +132,15 @@ describe('the reading helpers', () => {
     expect(readModel(note, value)).toStrictEqual(expected);
   });
 
+  it("gives every key in the model's order, whatever order the answer sends", () => {
+    const stop = model({ code: text, name: optional(text), km: number, note: optional(text) });
+    const read = readModel(stop, { note: null, km: 3, extra: 1, code: 'KV' });
+    expect(Object.keys(read!)).toEqual(['code', 'name', 'km', 'note']);
+    expect(Object.keys(v.parse(stop, { note: null, km: 3, code: 'KV' }))).toEqual(
+      Object.keys(read!),
+    );
+  });
+
   it('reads any number as number and only true or false as boolean', () => {
     const reading = model({ speed: number, open: boolean });
     expect(readModel(reading, { speed: 72.5, open: false })).toStrictEqual({

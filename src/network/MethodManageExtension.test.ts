@@ -3,6 +3,7 @@ import {
   REQUEST_TIMEOUT_MS,
   type FetchFunction,
   type HttpAnswer,
+  type ReadAnswer,
 } from './MethodManageExtension';
 
 const HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -34,14 +35,16 @@ function scripted(text: string, { headersMs, bodyMs }: { headersMs?: number; bod
   const fetch = jest.fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>((_url, init) => {
     signals.push(init.signal);
     const headers = pending<HttpAnswer>(init.signal);
+    const later = <T>(value: T) => {
+      const body = pending<T>(init.signal);
+      if (bodyMs !== undefined) setTimeout(() => body.letGo(value), bodyMs);
+      return body.promise;
+    };
     const answer: HttpAnswer = {
       status: 200,
       headers: { get: () => 'application/json' },
-      arrayBuffer: () => {
-        const body = pending<ArrayBuffer>(init.signal);
-        if (bodyMs !== undefined) setTimeout(() => body.letGo(encode(text)), bodyMs);
-        return body.promise;
-      },
+      text: () => later(text),
+      arrayBuffer: () => later(encode(text)),
     };
     if (headersMs !== undefined) setTimeout(() => headers.letGo(answer), headersMs);
     return headers.promise;
@@ -49,9 +52,7 @@ function scripted(text: string, { headersMs, bodyMs }: { headersMs?: number; bod
   return { fetch, signals };
 }
 
-async function bodyText(answer: HttpAnswer) {
-  return { status: answer.status, text: new TextDecoder().decode(await answer.arrayBuffer()) };
-}
+const bodyText = (answer: ReadAnswer) => ({ status: answer.status, text: answer.body });
 
 describe('MethodManager.apiCall', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -76,7 +77,7 @@ describe('MethodManager.apiCall', () => {
       expect(signals[0]?.aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
 
-      expect(await bodyText(await result)).toEqual({ status: 408, text: TIMEOUT_TEXT });
+      expect(bodyText(await result)).toEqual({ status: 408, text: TIMEOUT_TEXT });
       expect(signals[0]?.aborted).toBe(true);
       expect(jest.getTimerCount()).toBe(0);
     });
@@ -96,10 +97,11 @@ describe('MethodManager.apiCall', () => {
     answerLate({
       status: 200,
       headers: { get: () => null },
+      text: async () => LATE_TEXT,
       arrayBuffer: async () => encode(LATE_TEXT),
     });
 
-    expect(await bodyText(await result)).toEqual({ status: 408, text: TIMEOUT_TEXT });
+    expect(bodyText(await result)).toEqual({ status: 408, text: TIMEOUT_TEXT });
     expect(signals[0]?.aborted).toBe(true);
   });
 
@@ -112,7 +114,7 @@ describe('MethodManager.apiCall', () => {
 
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
 
-    expect(await bodyText(await result)).toEqual({ status: 200, text: LATE_TEXT });
+    expect(bodyText(await result)).toEqual({ status: 200, text: LATE_TEXT });
     expect(signals[0]?.aborted).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -137,7 +139,7 @@ describe('MethodManager.apiCall', () => {
     const result = new MethodManager({ fetch }).apiCall('http://service/x', '{"a":1}', HEADERS);
     await jest.advanceTimersByTimeAsync(1);
 
-    expect(await bodyText(await result)).toEqual({ status: 200, text: '{"status":"200"}' });
+    expect(bodyText(await result)).toEqual({ status: 200, text: '{"status":"200"}' });
     expect(fetch).toHaveBeenCalledWith('http://service/x', {
       method: 'POST',
       headers: HEADERS,
@@ -155,6 +157,7 @@ describe('MethodManager.apiCall', () => {
         Promise.resolve<HttpAnswer>({
           status: 200,
           headers: { get: () => null },
+          text: () => Promise.reject(new TypeError('network error')),
           arrayBuffer: () => Promise.reject(new TypeError('network error')),
         }),
     ],
@@ -162,6 +165,117 @@ describe('MethodManager.apiCall', () => {
     const result = new MethodManager({ fetch }).apiCall('http://service/x', '{}', HEADERS);
 
     await expect(result).rejects.toThrow(TypeError);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the body of an answer', () => {
+  const THAI = 'ท่าน้ำกาวอรา';
+  const bytes = new TextEncoder().encode(THAI);
+  const PLATFORM_TEXT = 'decoded by the platform';
+
+  // text() gives what the platform decoded, arrayBuffer() the bytes: the body shows which was used
+  it.each([
+    ['charset=utf-8', 'application/json; charset=utf-8', PLATFORM_TEXT],
+    ['a quoted "UTF8"', 'application/json; charset="UTF8"', PLATFORM_TEXT],
+    ['no charset', 'application/json', PLATFORM_TEXT],
+    ['no Content-Type', null, PLATFORM_TEXT],
+    ['charset=ISO-8859-1', 'application/json; charset=ISO-8859-1', String.fromCharCode(...bytes)],
+    ['a charset it does not know', 'application/json; charset=x-klingon', THAI],
+  ])('under %s is read as %j', async (_name, contentType, body) => {
+    const answer: HttpAnswer = {
+      status: 200,
+      headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+      text: jest.fn(async () => PLATFORM_TEXT),
+      arrayBuffer: jest.fn(async () => bytes.buffer),
+    };
+    const read = await new MethodManager({ fetch: async () => answer }).apiCall(
+      'http://s/x',
+      '',
+      {},
+    );
+
+    expect(read.body).toBe(body);
+    // one road only: the other would read the body a second time
+    expect(body === PLATFORM_TEXT ? answer.arrayBuffer : answer.text).not.toHaveBeenCalled();
+  });
+});
+
+describe('MethodManager.sendEarly', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const SPLASH = '{"flag":"Splash"}';
+  const answered = (text: string): FetchFunction =>
+    jest.fn(() =>
+      Promise.resolve<HttpAnswer>({
+        status: 200,
+        headers: { get: () => 'application/json' },
+        text: async () => text,
+        arrayBuffer: async () => encode(text),
+      }),
+    );
+
+  it('hands its answer to the one call with the same address and text, then asks afresh', async () => {
+    const fetch = answered(LATE_TEXT);
+    const methods = new MethodManager({ fetch });
+    await methods.sendEarly('http://service/x', SPLASH, HEADERS);
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    expect(await bodyText(await methods.apiCall('http://service/x', SPLASH, HEADERS))).toEqual({
+      status: 200,
+      text: LATE_TEXT,
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    await methods.apiCall('http://service/x', SPLASH, HEADERS);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['another address', 'http://service/y', SPLASH],
+    ['another body', 'http://service/x', '{"flag":"Close"}'],
+  ])('leaves a call with %s to ask for itself', async (_name, url, text) => {
+    const fetch = answered(LATE_TEXT);
+    const methods = new MethodManager({ fetch });
+    await methods.sendEarly('http://service/x', SPLASH, HEADERS);
+
+    await methods.apiCall(url, text, HEADERS);
+
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(fetch).toHaveBeenLastCalledWith(url, expect.objectContaining({ body: text }));
+  });
+
+  it('asks again when the early exchange failed', async () => {
+    const fetch = jest
+      .fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockImplementation(answered(LATE_TEXT));
+    const methods = new MethodManager({ fetch });
+    await expect(methods.sendEarly('http://service/x', SPLASH, HEADERS)).resolves.toBeUndefined();
+
+    const answer = await methods.apiCall('http://service/x', SPLASH, HEADERS);
+
+    expect(await bodyText(answer)).toEqual({ status: 200, text: LATE_TEXT });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('times an early exchange from when it was sent, and aborts it at the limit', async () => {
+    const { fetch, signals } = scripted(LATE_TEXT, {});
+    const methods = new MethodManager({ fetch, timeoutMs: 1000, now: () => Date.now() });
+    void methods.sendEarly('http://service/x', SPLASH, HEADERS);
+    await jest.advanceTimersByTimeAsync(400);
+
+    let settled = false;
+    const result = methods.apiCall('http://service/x', SPLASH, HEADERS);
+    void result.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(599);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(await bodyText(await result)).toEqual({ status: 408, text: TIMEOUT_TEXT });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(signals[0]?.aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

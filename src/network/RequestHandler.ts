@@ -1,6 +1,5 @@
 import { LocalResponseModel } from './LocalResponseModel';
 import { MethodManager } from './MethodManageExtension';
-import { decodeBody } from './textCodec';
 
 /** A decoded JSON object, as the service or the pipeline made it. */
 export type JsonObject = { readonly [key: string]: unknown };
@@ -17,7 +16,28 @@ export class RequestHandler {
     return (RequestHandler.standard ??= new RequestHandler()).call(url, body);
   }
 
+  /** See `sendEarly`, on the standard handler. */
+  static sendEarly(url: string, body: JsonObject): Promise<void> {
+    return (RequestHandler.standard ??= new RequestHandler()).sendEarly(url, body);
+  }
+
   constructor(private readonly methods: MethodManager = MethodManager.shared) {}
+
+  /**
+   * Sends the exchange that a later `call` with the same address and body will read, so a
+   * question can go out before the code that reads its answer has even run. Resolves once the
+   * answer is in or the exchange failed; never rejects.
+   */
+  async sendEarly(url: string, body: JsonObject): Promise<void> {
+    let address: string;
+    try {
+      address = new URL(url).href;
+    } catch {
+      // the call itself turns the bad address into its envelope
+      return;
+    }
+    await this.methods.sendEarly(address, JSON.stringify(body), { ...REQUEST_HEADERS });
+  }
 
   /** Never rejects: every failure comes back as a local "500" envelope. */
   async call(url: string, body: JsonObject): Promise<JsonObject> {
@@ -27,8 +47,8 @@ export class RequestHandler {
       const answer = await this.methods.apiCall(address, JSON.stringify(body), {
         ...REQUEST_HEADERS,
       });
-      const bytes = new Uint8Array(await answer.arrayBuffer());
-      const value: unknown = JSON.parse(decodeBody(bytes, answer.headers.get('content-type')));
+      // the body comes decoded by the charset its Content-Type names
+      const value: unknown = JSON.parse(answer.body);
       // the HTTP status is not looked at: an error page that is JSON is still an envelope
       if (!isJsonObject(value)) {
         throw new TypeError(`The answer is ${kindOf(value)}, not an object`);

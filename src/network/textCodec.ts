@@ -1,5 +1,6 @@
-// Answer bodies are decoded here rather than with TextDecoder alone: Hermes on phones may lack
-// TextDecoder entirely, and where it exists it is only promised to know UTF-8.
+// Answers read as bytes (those naming a charset other than UTF-8) are decoded here rather than
+// with TextDecoder alone: Hermes on phones may lack TextDecoder entirely, and where it exists it
+// is only promised to know UTF-8.
 
 type Charset = 'utf-8' | 'iso-8859-1' | 'windows-1252' | 'us-ascii';
 
@@ -36,6 +37,12 @@ export function charsetOf(contentType: string | null | undefined): string | unde
     return value || undefined;
   }
   return undefined;
+}
+
+/** Whether a body of this Content-Type is UTF-8: it says so, or names no charset. */
+export function namesUtf8(contentType: string | null | undefined): boolean {
+  const label = charsetOf(contentType);
+  return label === undefined || CHARSET_LABELS.get(label) === 'utf-8';
 }
 
 /**

@@ -3,27 +3,25 @@ import { initReactI18next } from 'react-i18next';
 
 import type { PreferenceStore } from '../Providers/PreferenceStore';
 import { setDocumentLanguage } from './document_language';
-import { translations, type TranslationKey } from './translations';
+import {
+  chooseStartLanguage,
+  isLangCode,
+  START_LANGUAGE,
+  SUPPORTED_LANGUAGES,
+  LOCALE_KEY,
+  type LangCode,
+} from './languages';
+import { bundledTranslations, fetchTranslations } from './translation_files';
+import type { TranslationKey } from './translations';
 
-/** Supported languages, in the order a stored choice is matched against them. */
-export const SUPPORTED_LANGUAGES = ['th', 'en', 'zh'] as const;
-export type LangCode = (typeof SUPPORTED_LANGUAGES)[number];
-export const START_LANGUAGE: LangCode = 'th';
-export const LOCALE_KEY = 'locale';
-
-/**
- * The language to start in from what the store holds. Only the language part has to match:
- * "en_US" and "en-GB" are English. The device's own language is deliberately not consulted.
- */
-export function chooseStartLanguage(stored: string | undefined): LangCode {
-  if (!stored) return START_LANGUAGE;
-  const code = stored.trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
-  return SUPPORTED_LANGUAGES.find((lang) => lang === code) ?? START_LANGUAGE;
-}
-
-export function isLangCode(value: string): value is LangCode {
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(value);
-}
+export {
+  chooseStartLanguage,
+  isLangCode,
+  LOCALE_KEY,
+  START_LANGUAGE,
+  SUPPORTED_LANGUAGES,
+  type LangCode,
+} from './languages';
 
 export const i18n: I18n = createInstance();
 // the page is marked with the language on view, from the first one on
@@ -34,14 +32,25 @@ let store: PreferenceStore | undefined;
 /** Reads the stored choice and readies the translations; resolves once the language is set. */
 export async function initLocalization(preferences: PreferenceStore): Promise<LangCode> {
   store = preferences;
-  const language = chooseStartLanguage(await preferences.getString(LOCALE_KEY));
+  let language = chooseStartLanguage(await preferences.getString(LOCALE_KEY));
+  const files = { ...bundledTranslations };
+  if (!files[language]) {
+    try {
+      files[language] = await fetchTranslations(language);
+    } catch (error) {
+      // without its file every screen would show bare keys: this run starts in Thai instead
+      console.warn(`the texts of "${language}" could not be loaded:`, error);
+      language = START_LANGUAGE;
+    }
+  }
   if (!i18n.isInitialized) {
     await i18n.use(initReactI18next).init({
       resources: Object.fromEntries(
-        SUPPORTED_LANGUAGES.map((lang) => [lang, { translation: translations[lang] }]),
+        Object.entries(files).map(([lang, file]) => [lang, { translation: file }]),
       ),
       lng: language,
-      // the translations are bundled: no reason to wait a timer turn before the first screen
+      // the current language's file is at hand: no reason to wait a timer turn before the first
+      // screen
       initAsync: false,
       supportedLngs: [...SUPPORTED_LANGUAGES],
       // a key missing from the current file shows the key itself, never another language
@@ -56,9 +65,29 @@ export async function initLocalization(preferences: PreferenceStore): Promise<La
       react: { useSuspense: false },
     });
   } else {
+    for (const [lang, file] of Object.entries(files)) addFile(lang, file);
     await i18n.changeLanguage(language);
   }
   return language;
+}
+
+function addFile(language: string, file: object): void {
+  if (!i18n.hasResourceBundle(language, 'translation')) {
+    i18n.addResourceBundle(language, 'translation', file);
+  }
+}
+
+async function ensureLanguage(language: LangCode): Promise<void> {
+  if (i18n.hasResourceBundle(language, 'translation')) return;
+  addFile(language, await fetchTranslations(language));
+}
+
+/**
+ * Brings every language's file in. The screens that can switch the language wait for it, so a
+ * switch then takes effect at once, and every reader right after it sees the new language.
+ */
+export async function loadAllLanguages(): Promise<void> {
+  await Promise.all(SUPPORTED_LANGUAGES.map(ensureLanguage));
 }
 
 /** The current language as sent in "LangCode". */
@@ -68,7 +97,13 @@ export function currentLangCode(): LangCode {
 }
 
 /** Switches every screen to `language` at once and keeps the choice for the next start. */
-export async function setLanguage(language: LangCode): Promise<void> {
+export function setLanguage(language: LangCode): Promise<void> {
+  // with its file at hand the switch starts now, so a reader right after this call sees it
+  if (i18n.hasResourceBundle(language, 'translation')) return switchTo(language);
+  return ensureLanguage(language).then(() => switchTo(language));
+}
+
+async function switchTo(language: LangCode): Promise<void> {
   await i18n.changeLanguage(language);
   await store?.setString(LOCALE_KEY, language);
 }

@@ -1,10 +1,11 @@
-// A small vector-animation player for the browser build, drawing with react-native-svg. It
+// A small vector-animation player for the browser build, drawing plain SVG elements. It
 // plays the shape animations this app packages: shape layers of groups, paths, rectangles and
 // ellipses with fills and strokes, and layer and group transforms whose values may be keyed
 // with eased or held keyframes. Anything else in a file is skipped, never fatal.
 import { useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
+
+import { G, Path, Svg } from './svg_shapes';
 
 type Json = Record<string, unknown>;
 type Vec = readonly number[];

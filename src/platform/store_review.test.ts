@@ -1,7 +1,10 @@
 import * as StoreReview from 'expo-store-review';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import { openStoreListing, storeListingUrl } from './store_review';
+import { openStoreListing } from './store_review';
+import { storeListingUrl } from './store_review_address';
+
+const PLAY_LISTING = 'https://play.google.com/store/apps/details?id=th.kavora.timetable';
 
 describe('storeListingUrl', () => {
   it.each([
@@ -42,11 +45,14 @@ describe('openStoreListing', () => {
   it('resolves quietly when the store cannot be opened', async () => {
     (Linking.openURL as jest.Mock).mockRejectedValue(new Error('no store app'));
     await expect(openStoreListing({ appStoreId: 'id1700000001' })).resolves.toBeUndefined();
-    expect(Linking.openURL).toHaveBeenCalledWith('https://apps.apple.com/app/id1700000001');
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      Platform.OS === 'android' ? PLAY_LISTING : 'https://apps.apple.com/app/id1700000001',
+    );
   });
 
-  it('opens nothing without an identifier', async () => {
+  it('without a store identifier opens nothing on iOS, the package listing on Android', async () => {
     await openStoreListing({ appStoreId: '' });
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    if (Platform.OS === 'android') expect(Linking.openURL).toHaveBeenCalledWith(PLAY_LISTING);
+    else expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });

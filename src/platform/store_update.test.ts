@@ -1,4 +1,5 @@
 import {
+  androidListingAddresses,
   checkForUpdate,
   clampTextScale,
   fillPlaceholders,
@@ -170,6 +171,26 @@ describe.each([
     const opened = openableListingUrl(address, lookup);
     expect(opened !== undefined).toBe(openable);
     if (openable) expect(opened).toBe(address);
+  });
+});
+
+describe('androidListingAddresses', () => {
+  it.each([
+    [
+      'https://play.google.com/store/apps/details?id=th.kavora.timetable',
+      ['market://details?id=th.kavora.timetable'],
+    ],
+    [
+      'https://play.google.com/store/apps/details?hl=th&id=th.kavora.timetable&gl=TH',
+      ['market://details?id=th.kavora.timetable'],
+    ],
+    // not a Play listing, or no package that can be named: only the address itself
+    ['https://play.google.com/store/apps/details?id=th.kavora%22x', []],
+    ['https://play.google.com/store/apps/details?appid=th.kavora.timetable', []],
+    ['https://play.google.com.example/store/apps/details?id=th.kavora.timetable', []],
+    ['http://127.0.0.1:8787/store/app', []],
+  ])('opens %s at %j first', (listing, first) => {
+    expect(androidListingAddresses(listing)).toEqual([...first, listing]);
   });
 });
 

@@ -68,6 +68,20 @@ export function openableListingUrl(address: unknown, lookupUrl: string): string 
   return sameHttpHost ? url.href : undefined;
 }
 
+// a Google Play listing and the package it names, e.g. ".../details?id=th.kavora.timetable&hl=th"
+const PLAY_LISTING =
+  /^https:\/\/play\.google\.com\/store\/apps\/details\?(?:[^#]*&)?id=([A-Za-z]\w*(?:\.\w+)*)(?:[&#]|$)/;
+
+/**
+ * Where Android opens a listing: a Google Play listing in the store application itself (its
+ * "market:" address), with the listing address after it for a phone without that application;
+ * any other listing as it is.
+ */
+export function androidListingAddresses(listingUrl: string): string[] {
+  const packageId = PLAY_LISTING.exec(listingUrl)?.[1];
+  return packageId ? [`market://details?id=${packageId}`, listingUrl] : [listingUrl];
+}
+
 const TIMED_OUT = Symbol('timed out');
 
 /**
@@ -169,8 +183,4 @@ export function fillPlaceholders(template: string, values: Record<string, string
   return template.replace(/\{\{(\w+)\}\}/g, (_all, name: string) => values[name] ?? '');
 }
 
-/** The system text scale the wrapped screens are laid out with. */
-export function clampTextScale(systemScale: number): number {
-  if (!Number.isFinite(systemScale)) return 1;
-  return Math.min(1.15, Math.max(1, systemScale));
-}
+export { clampTextScale } from './text_scale';

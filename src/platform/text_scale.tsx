@@ -1,8 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
 
-import { clampTextScale } from './store_update';
-
 /** The text scale a wrapped screen is laid out with. */
 export interface TextScale {
   /** what the system asks for (1 in the browser, which reports no text size) */
@@ -48,4 +46,10 @@ export function scaledTextStyle(style: TextStyle, scale: TextScale): TextStyle {
     ...(style.lineHeight !== undefined && { lineHeight: style.lineHeight * m }),
     ...(style.letterSpacing !== undefined && { letterSpacing: style.letterSpacing * m }),
   };
+}
+
+/** The system text scale the wrapped screens are laid out with. */
+export function clampTextScale(systemScale: number): number {
+  if (!Number.isFinite(systemScale)) return 1;
+  return Math.min(1.15, Math.max(1, systemScale));
 }

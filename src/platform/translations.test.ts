@@ -1,7 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
-import { translations } from './translations';
+// a phone's bundle, which holds every file
+import { bundledTranslations as translations } from './translation_files';
 
 const root = path.resolve(__dirname, '..');
 

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppWebView, TOASTER_BRIDGE } from './webview';
+import { AppWebView } from './webview';
+import { TOASTER_BRIDGE } from './webview_bridge';
 import {
   decideNavigation,
   isBlockedAddress,

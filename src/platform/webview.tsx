@@ -10,7 +10,6 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import {
-  TOASTER_CHANNEL,
   decideNavigation,
   finishedLine,
   progressLine,
@@ -21,21 +20,9 @@ import {
   type PageViewProps,
 } from './webview_navigation';
 
-export type { AppWebViewProps } from './webview_navigation';
+import { TOASTER_BRIDGE } from './webview_bridge';
 
-// Pages post with window.Toaster.postMessage(text); the bridge only knows one message pipe,
-// so the channel name travels inside the message.
-export const TOASTER_BRIDGE = `(function () {
-  if (window.${TOASTER_CHANNEL}) return;
-  window.${TOASTER_CHANNEL} = {
-    postMessage: function (message) {
-      window.ReactNativeWebView.postMessage(
-        JSON.stringify({ channel: '${TOASTER_CHANNEL}', message: String(message) })
-      );
-    }
-  };
-})();
-true;`;
+export type { AppWebViewProps } from './webview_navigation';
 
 // Every address reaches our own request check; with the library's default list, addresses
 // outside http(s) would be handed to the operating system instead (a "file:" or an app link).

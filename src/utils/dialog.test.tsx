@@ -67,7 +67,10 @@ describe('showNewListDialog', () => {
     await renderHost();
     await open();
     expect(dialog()).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'ข่าวประชาสัมพันธ์' })).toBeTruthy();
+    const title = screen.getByRole('header', { name: 'ข่าวประชาสัมพันธ์' });
+    // named by its title, which a screen reader says when the dialog opens
+    expect(title.props.nativeID).toBeTruthy();
+    expect(screen.getByTestId('dialog-host').props['aria-labelledby']).toBe(title.props.nativeID);
     expect(screen.queryAllByTestId(/^news-dots-\d+/)).toHaveLength(3);
     expect(screen.getByRole('checkbox', { name: 'ไม่ต้องแสดงอีก' })).toBeTruthy();
   });

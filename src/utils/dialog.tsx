@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useImperativeHandle,
   useRef,
   useState,
@@ -27,12 +28,15 @@ export interface DialogContext {
   /**
    * Shows the dialog `render` draws until it is closed, and resolves then. One dialog at a
    * time: while one is open, a second call gives the open one's promise and shows nothing new.
+   * The dialog is named by the text it gives `titleId` as its `nativeID`.
    */
-  open(render: (close: () => void) => ReactNode): Promise<void>;
+  open(render: DialogRender): Promise<void>;
 }
 
+export type DialogRender = (close: () => void, titleId: string) => ReactNode;
+
 interface OpenDialog {
-  readonly render: (close: () => void) => ReactNode;
+  readonly render: DialogRender;
   readonly closed: Promise<void>;
   readonly resolve: () => void;
 }
@@ -49,6 +53,7 @@ export interface DialogHostProps {
  */
 export function DialogHost({ ref }: DialogHostProps) {
   const { t } = useTranslation();
+  const titleId = useId();
   const inView = useScreenInView();
   const promptShown = useUpdatePromptShown();
   const [shown, setShown] = useState<OpenDialog | null>(null);
@@ -95,6 +100,8 @@ export function DialogHost({ ref }: DialogHostProps) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={close}
+      // the browser draws the modal as the dialog itself: a screen reader names it by its title
+      aria-labelledby={shown ? titleId : undefined}
       testID="dialog-host"
     >
       <View style={styles.scrim}>
@@ -102,13 +109,16 @@ export function DialogHost({ ref }: DialogHostProps) {
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel={t('close')}
-          // the dialog's own close button says the same to a screen reader
+          // the dialog's own close button says the same to a screen reader, and the keyboard
+          // has it and Escape
           importantForAccessibility="no"
           accessibilityElementsHidden
+          aria-hidden
+          focusable={false}
           style={StyleSheet.absoluteFill}
           testID="dialog-barrier"
         />
-        {shown ? <DialogBody render={shown.render} close={close} /> : null}
+        {shown ? <DialogBody render={shown.render} close={close} titleId={titleId} /> : null}
       </View>
     </Modal>
   );
@@ -117,11 +127,13 @@ export function DialogHost({ ref }: DialogHostProps) {
 function DialogBody({
   render,
   close,
+  titleId,
 }: {
-  render: (close: () => void) => ReactNode;
+  render: DialogRender;
   close: () => void;
+  titleId: string;
 }) {
-  return render(close);
+  return render(close, titleId);
 }
 
 /** Whether the screen around the caller is the one on view (always, outside a navigator). */
@@ -157,8 +169,14 @@ export function showNewListDialog(
   const keep = (kept: PopularListMemory) => {
     memory = kept;
   };
-  return context.open((close) => (
-    <NewsDialog homeResultModel={homeResultModel} memory={memory} onKeep={keep} onClose={close} />
+  return context.open((close, titleId) => (
+    <NewsDialog
+      homeResultModel={homeResultModel}
+      memory={memory}
+      onKeep={keep}
+      onClose={close}
+      titleId={titleId}
+    />
   ));
 }
 
@@ -179,11 +197,13 @@ function NewsDialog({
   memory,
   onKeep,
   onClose,
+  titleId,
 }: {
   homeResultModel: HomeResultModel;
   memory: PopularListMemory;
   onKeep: (memory: PopularListMemory) => void;
   onClose: () => void;
+  titleId: string;
 }) {
   const { t } = useTranslation();
   const text = useTextTheme();
@@ -204,14 +224,15 @@ function NewsDialog({
   return (
     <View
       style={[styles.card, { width: contentWidth + 2 * PADDING, maxHeight: height - 2 * INSET_Y }]}
-      role="dialog"
-      aria-modal
       accessibilityViewIsModal
-      accessibilityLabel={t('promote')}
       testID="news-dialog"
     >
       <View style={styles.titleArea}>
-        <Text style={[text.titleLarge_22, styles.title]} accessibilityRole="header">
+        <Text
+          style={[text.titleLarge_22, styles.title]}
+          accessibilityRole="header"
+          nativeID={titleId}
+        >
           {t('promote')}
         </Text>
         <Pressable

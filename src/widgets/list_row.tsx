@@ -1,7 +1,7 @@
 // The rows and list settings the long one-line lists share (trains, stations, picker options):
 // every row has one height and a rule below, so the list places row n without measuring.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColors } from '../constants/Colors';
@@ -52,6 +52,9 @@ export interface ListRowProps {
   readonly label: string;
   readonly onPress: () => void;
   readonly testID: string;
+  /** a second line under the name, which then keeps to one line */
+  readonly detail?: string;
+  readonly detailStyle?: TextStyle;
 }
 
 /** One pressable row: something at its start, then a name of up to two lines. */
@@ -63,6 +66,8 @@ export function ListRow({
   label,
   onPress,
   testID,
+  detail,
+  detailStyle,
 }: ListRowProps) {
   return (
     <Pressable
@@ -74,9 +79,24 @@ export function ListRow({
       testID={testID}
     >
       {leading}
-      <Text style={[nameStyle, styles.name]} numberOfLines={2}>
-        {name}
-      </Text>
+      {detail === undefined ? (
+        <Text style={[nameStyle, styles.name]} numberOfLines={2}>
+          {name}
+        </Text>
+      ) : (
+        <View style={styles.lines}>
+          <Text style={[nameStyle, styles.nameLine]} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text
+            style={[detailStyle, styles.detail]}
+            numberOfLines={1}
+            testID={`detail-of-${testID}`}
+          >
+            {detail}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -127,4 +147,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: appColors.lightGrey },
   name: { flex: 1, color: appColors.secondaryText },
+  lines: { flex: 1 },
+  nameLine: { color: appColors.secondaryText },
+  detail: { color: appColors.hintText },
 });

@@ -7,6 +7,7 @@ import { appColors } from '../constants/Colors';
 import { assetSource } from '../constants/assets';
 import { useTextTheme } from '../constants/Theme';
 import type { TimeModel } from '../models/TimeModel';
+import { EmptyResult } from './empty_result';
 import { fixedRowLayout, ListRow, rowStride, useListFrame } from './list_row';
 
 export const PICKER_ROW_HEIGHT = 56;
@@ -25,6 +26,10 @@ export interface PickerListProps<T> {
   readonly testID: string;
   /** test id of each row, from its item */
   readonly rowTestID: (item: T) => string;
+  /** a second line of a row, when the item has one */
+  readonly detailOf?: (item: T) => string | undefined;
+  /** what the list says when it has no item */
+  readonly emptyMessage?: string;
 }
 
 /** One tappable row per item, in the order given, each with the icon and the item's name. */
@@ -36,6 +41,8 @@ export function PickerList<T>({
   onChoose,
   testID,
   rowTestID,
+  detailOf,
+  emptyMessage,
 }: PickerListProps<T>) {
   const text = useTextTheme();
   const frame = useListFrame(ROWS_FIRST_DRAWN);
@@ -43,13 +50,15 @@ export function PickerList<T>({
     ({ item }) => (
       <PickerRow
         name={nameOf(item)}
+        detail={detailOf?.(item)}
         icon={icon}
         nameStyle={text.bodyLarge_16}
+        detailStyle={text.bodySmall_12}
         onPress={() => onChoose(item)}
         testID={rowTestID(item)}
       />
     ),
-    [icon, nameOf, onChoose, rowTestID, text],
+    [detailOf, icon, nameOf, onChoose, rowTestID, text],
   );
   const keyExtractor = useCallback((item: T, index: number) => `${keyOf(item)}-${index}`, [keyOf]);
   return (
@@ -59,6 +68,9 @@ export function PickerList<T>({
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       getItemLayout={rowLayout}
+      ListEmptyComponent={
+        emptyMessage === undefined ? null : <EmptyResult message={emptyMessage} icon={icon} />
+      }
       style={styles.list}
       testID={testID}
     />
@@ -69,14 +81,18 @@ const rowLayout = fixedRowLayout(ROW_STRIDE);
 
 const PickerRow = memo(function PickerRow({
   name,
+  detail,
   icon,
   nameStyle,
+  detailStyle,
   onPress,
   testID,
 }: {
   name: string;
+  detail: string | undefined;
   icon: string;
   nameStyle: TextStyle;
+  detailStyle: TextStyle;
   onPress: () => void;
   testID: string;
 }) {
@@ -95,7 +111,9 @@ const PickerRow = memo(function PickerRow({
       }
       name={name}
       nameStyle={nameStyle}
-      label={name}
+      detail={detail}
+      detailStyle={detailStyle}
+      label={detail === undefined ? name : `${name}, ${detail}`}
       onPress={onPress}
       testID={testID}
     />

@@ -40,6 +40,7 @@ export function TrainTravel({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, overflow: 'hidden', alignSelf: 'flex-start' },
+  // centred on what holds it: a carousel page narrower and lower than the card shows its middle
+  card: { borderRadius: 16, overflow: 'hidden', alignSelf: 'center' },
   pressed: { opacity: 0.8 },
 });

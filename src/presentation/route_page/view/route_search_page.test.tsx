@@ -85,6 +85,43 @@ describe('RouteSearchPage', () => {
     },
   );
 
+  describe('what the typed text found', () => {
+    /** The service's matching: by the station's name or its province's. */
+    const byNameOrProvince = () => {
+      const lookup = new FakeLookup();
+      lookup.fetchStation.mockImplementation(async (_lang, text) =>
+        answerOf(
+          [HARBOUR, MOUNTAIN, LAKE].filter(
+            (s) => s.StName.includes(text) || s.provincename.includes(text),
+          ),
+        ),
+      );
+      return lookup;
+    };
+    const detail = (code: string) => screen.queryByTestId(`detail-of-station-row-${code}`);
+
+    it('shows the province under a station found by its province only', async () => {
+      await openPicker('origin', byNameOrProvince());
+      expect(detail(LAKE.StStart)).toBeNull();
+      fireEvent.changeText(searchField(), 'กาวอรา');
+      await advance(1000);
+      expect(listed()).toEqual([HARBOUR.StName, `${LAKE.StName}, กาวอรา`]);
+      expect(detail(LAKE.StStart)).toHaveTextContent('กาวอรา');
+      // its own name holds the text: the province would say nothing new
+      expect(detail(HARBOUR.StStart)).toBeNull();
+    });
+
+    it('says when nothing was found, naming the text', async () => {
+      await openPicker('origin', byNameOrProvince());
+      fireEvent.changeText(searchField(), 'ภูเขาไฟ');
+      await advance(1000);
+      expect(listed()).toEqual([]);
+      expect(screen.getByTestId('empty-result-message')).toHaveTextContent(
+        'ไม่พบสถานีหรือจังหวัดที่ตรงกับ “ภูเขาไฟ”',
+      );
+    });
+  });
+
   it('compares its title in the language current at the tap', async () => {
     const { routeSent } = await openPicker('origin');
     await act(() => i18n.changeLanguage('en'));

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { appColors } from '../../../constants/Colors';
 import { space } from '../../../constants/tokens';
 import type { RootStackParamList, ScreenProps } from '../../../main/navigation';
-import type { StationModel } from '../../../models/StationModel';
+import { foundByProvince, type StationModel } from '../../../models/StationModel';
 import { currentLangCode } from '../../../platform/localization';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { ErrorCustom } from '../../../widgets/Error';
@@ -46,21 +46,39 @@ export function RouteSearchPage({ route }: ScreenProps<'/route_search'>) {
   const { debouncer } = useSearchTimers();
   // one pick per visit: a second tap before the picker is gone must not choose again
   const picked = useRef(false);
+  // The text of the list last asked for, and of the list on view: an empty answer names it, and
+  // a station found by its province shows the province. The bloc answers only the newest
+  // question, so a list that arrives is the one last asked for.
+  const asked = useRef('');
+  const [searched, setSearched] = useState('');
+  useBlocListener(bloc, (next) => {
+    if (next instanceof RouteStationState) setSearched(asked.current);
+  });
+  const ask = useCallback(
+    (text: string) => {
+      asked.current = text;
+      bloc.add(new FetchStationEvent(currentLangCode(), text));
+    },
+    [bloc],
+  );
 
   useEffect(() => {
-    if (state instanceof RouteLoadingState) {
-      bloc.add(new FetchStationEvent(currentLangCode(), ''));
-    }
-  }, [state, bloc]);
+    if (state instanceof RouteLoadingState) ask('');
+  }, [state, ask]);
 
   // however the picker closes, the form below shows its data again
   useEffect(() => () => bloc.add(new ReloadRequestDataEvent()), [bloc]);
 
   const search = useCallback(
     (text: string) => {
-      debouncer.run(() => bloc.add(new FetchStationEvent(currentLangCode(), text)));
+      debouncer.run(() => ask(text));
     },
-    [bloc, debouncer],
+    [ask, debouncer],
+  );
+  const provinceOf = useCallback(
+    (station: StationModel) =>
+      foundByProvince(station, searched) ? station.provincename : undefined,
+    [searched],
   );
 
   const choose = useCallback(
@@ -103,6 +121,12 @@ export function RouteSearchPage({ route }: ScreenProps<'/route_search'>) {
                 keyOf={stationKey}
                 onChoose={choose}
                 rowTestID={stationRowID}
+                detailOf={provinceOf}
+                emptyMessage={
+                  searched === ''
+                    ? t('empty_stations')
+                    : t('empty_stations_text', { text: searched })
+                }
                 testID="station-list"
               />
             </View>

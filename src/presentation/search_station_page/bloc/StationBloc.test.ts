@@ -300,7 +300,6 @@ describe('StationBloc', () => {
         bloc.add(new StationSearchResultEvent('บึงน้ำใส', stationRequest('BNS')));
       },
       expect: (states) => {
-        expect(trains.fetRouteSearchResult.mock.calls[0]![0]).toEqual(stationRequest('BNS'));
         const { result } = last(states) as StationSearchResultState;
         expect(result.origin).toEqual({
           StStart: 'BNS',
@@ -333,17 +332,33 @@ describe('StationBloc', () => {
       },
     });
 
-    blocTest('takes the option remembered when the answer arrives', {
+    // the screen's request names no period: the list must still be the chosen period's
+    it.each([
+      ['the chosen option', OCTOBER, OCTOBER.id],
+      ['no option', undefined, null],
+    ])('asks for the trains of %s', async (_what, time, TimeChangeId) => {
+      const bloc = build();
+      bloc.add(new SetStationTimeEvent(time));
+      bloc.add(new StationSearchResultEvent('บึงน้ำใส', stationRequest('BNS')));
+      await settle();
+      const [request] = trains.fetRouteSearchResult.mock.calls[0]!;
+      expect(request.toJson()).toEqual({ ...stationRequest('BNS').toJson(), TimeChangeId });
+      bloc.close();
+    });
+
+    blocTest('titles the answer with the option it was asked for, not one chosen meanwhile', {
       build,
       act: (bloc) => {
         const answer = deferred<RouteSearchResponseModel | undefined>();
         trains.fetRouteSearchResult.mockReturnValueOnce(answer.promise);
+        bloc.add(new SetStationTimeEvent(OCTOBER));
         bloc.add(new StationSearchResultEvent('บึงน้ำใส', stationRequest('BNS')));
         bloc.add(new SetStationTimeEvent(JUNE));
         answer.resolve(TRIPS);
       },
       expect: (states) => {
-        expect((last(states) as StationSearchResultState).result.time).toBe(JUNE);
+        expect(trains.fetRouteSearchResult.mock.calls[0]![0].TimeChangeId).toBe(OCTOBER.id);
+        expect((last(states) as StationSearchResultState).result.time).toBe(OCTOBER);
       },
     });
 

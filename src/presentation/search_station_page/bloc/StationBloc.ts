@@ -6,6 +6,7 @@ import {
 import type { StationModel } from '../../../models/StationModel';
 import type { StationProvinceResponseModel } from '../../../models/StationProvinceModel';
 import type { TimeModel } from '../../../models/TimeModel';
+import { RequestModel } from '../../../network/RequestModel';
 import { LookupProvider } from '../../../Providers/LookupProvider';
 import { TrainProvider } from '../../../Providers/TrainProvider';
 import {
@@ -102,7 +103,11 @@ export class StationBloc extends Bloc<StationEvent, StationState> {
 
     this.on(StationSearchResultEvent, async (event, emit) => {
       const ticket = this.tickets.take('stationTrains');
-      const answer = await this.trainProvider.fetRouteSearchResult(event.request);
+      // the trains belong to the period the traveller chose, and the result is titled with the
+      // period they were asked for, even if another is chosen while the answer is on its way
+      const asked = this.selectedTime;
+      const request = new RequestModel({ ...event.request, TimeChangeId: asked?.id });
+      const answer = await this.trainProvider.fetRouteSearchResult(request);
       if (!this.tickets.isCurrent(ticket)) return;
       // the same trip question as trip planning, with the station at both ends; only the
       // origin carries the name, which titles the result screen
@@ -118,7 +123,7 @@ export class StationBloc extends Bloc<StationEvent, StationState> {
         provincename: '',
         provinceabb: 1,
       };
-      const time = this.selectedTime ?? PLACEHOLDER_TIME;
+      const time = asked ?? PLACEHOLDER_TIME;
       emit(
         new StationSearchResultState(
           new RouteSearchResultPassing(time, origin, destination, answer),

@@ -182,8 +182,28 @@ describe('SearchStationPage', () => {
     });
   });
 
+  describe('a search that finds nothing', () => {
+    it('says so, naming the text asked for', async () => {
+      await openStationSearch();
+      expect(screen.queryByTestId('empty-result-message')).toBeNull();
+      fireEvent.changeText(searchField(), 'ภูเขาไฟ');
+      await advance(1000);
+      expect(screen.queryAllByTestId(/^station-row-/)).toHaveLength(0);
+      expect(screen.getByTestId('empty-result-message')).toHaveTextContent(
+        'ไม่พบสถานีหรือจังหวัดที่ตรงกับ “ภูเขาไฟ”',
+      );
+    });
+
+    it('without a text, says there is no station', async () => {
+      const lookup = new FakeLookup();
+      lookup.provinces = [];
+      await openStationSearch(lookup);
+      expect(screen.getByTestId('empty-result-message')).toHaveTextContent('ไม่พบสถานี');
+    });
+  });
+
   describe('a tapped station', () => {
-    it('fetches its trains without a period under the overlay, opens them and reloads underneath', async () => {
+    it('fetches its trains for the period shown under the overlay, opens them and reloads underneath', async () => {
       const trains = new FakeTrains();
       const answer = deferred<RouteSearchResponseModel | undefined>();
       trains.fetRouteSearchResult.mockReturnValueOnce(answer.promise);
@@ -195,7 +215,7 @@ describe('SearchStationPage', () => {
       await flush();
       const [search] = sentOf(stationSent, StationSearchResultEvent);
       expect(search!.stationName).toBe('บึงน้ำใส');
-      expect(search!.request.toJson()).toEqual({
+      expect(trains.fetRouteSearchResult.mock.calls[0]![0].toJson()).toEqual({
         flag: 'search',
         LangCode: 'th',
         TrainNo: null,
@@ -203,7 +223,7 @@ describe('SearchStationPage', () => {
         DestStation: 'BNS',
         SearchTxt: null,
         ResultStation: null,
-        TimeChangeId: null,
+        TimeChangeId: JUNE.id,
       });
       expect(loadingSent.at(-1)).toBeInstanceOf(OnLoadingProcessEvent);
       expect(overlay()).toBeTruthy();

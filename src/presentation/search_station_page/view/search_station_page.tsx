@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
@@ -48,7 +49,7 @@ export function provinceRequest(time: TimeModel | undefined, searchText?: string
   });
 }
 
-/** The trains calling at one station: the station at both ends, and no period. */
+/** The trains calling at one station: the station at both ends; the bloc adds the period. */
 export function stationRequest(code: string): RequestModel {
   return new RequestModel({
     flag: 'search',
@@ -78,20 +79,31 @@ export function SearchStationPage(_props: ScreenProps<'/search_station'>) {
   // one not asked for yet (the first-period fetch sent with the clearing is on its way), so it
   // waits under the spinner instead of showing the error view.
   const [entryState] = useState(() => bloc.state);
+  // The text of the list last asked for, and of the list on view, which an empty answer names.
+  // The bloc answers only the newest question, so a list that arrives is the one last asked for.
+  const asked = useRef('');
+  const [searched, setSearched] = useState('');
+  const ask = useCallback(
+    (time: TimeModel | undefined, text?: string) => {
+      asked.current = text ?? '';
+      bloc.add(new FetchStationByProvinceEvent(provinceRequest(time, text)));
+    },
+    [bloc],
+  );
 
   useEffect(() => {
     if (state instanceof InitialStationState) {
       bloc.add(new FetchStationFirstTimeEvent(currentLangCode()));
     } else if (state instanceof StationFirstTimeState) {
-      bloc.add(new FetchStationByProvinceEvent(provinceRequest(state.time)));
+      ask(state.time);
     } else if (state instanceof StationReloadState) {
       // one reload per reload state; a later state does not cancel it, only closing the screen
       reloadLater(() => {
         searchController.setText(state.searchText ?? '');
-        bloc.add(new FetchStationByProvinceEvent(provinceRequest(state.time, state.searchText)));
+        ask(state.time, state.searchText);
       });
     }
-  }, [state, bloc, reloadLater, searchController]);
+  }, [state, bloc, ask, reloadLater, searchController]);
 
   // before paint, so the date field never shows an option other than the state's
   useLayoutEffect(() => {
@@ -101,14 +113,15 @@ export function SearchStationPage(_props: ScreenProps<'/search_station'>) {
   }, [state, timeController]);
 
   // whether a station tapped here waits for its trains
-  const asked = useRef(false);
+  const opened = useRef(false);
 
   // The listener sees every state, also one React folds into the next render, so the overlay
   // always comes down when a station's trains arrive, however they arrive.
   // A result opened from its address asks the same bloc; its answer is not this list's to open.
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof StationSearchResultState) || !asked.current) return;
-    asked.current = false;
+    if (next instanceof StationByProvinceState) setSearched(asked.current);
+    if (!(next instanceof StationSearchResultState) || !opened.current) return;
+    opened.current = false;
     opening.end();
     if (!shownTrips(next.result.response)) return;
     bloc.add(new StationReloadEvent());
@@ -129,9 +142,9 @@ export function SearchStationPage(_props: ScreenProps<'/search_station'>) {
 
   const search = useCallback(
     (text: string, time: TimeModel | undefined) => {
-      debouncer.run(() => bloc.add(new FetchStationByProvinceEvent(provinceRequest(time, text))));
+      debouncer.run(() => ask(time, text));
     },
-    [bloc, debouncer],
+    [ask, debouncer],
   );
 
   const openPeriods = useCallback(() => {
@@ -144,7 +157,7 @@ export function SearchStationPage(_props: ScreenProps<'/search_station'>) {
 
   const openStation = useCallback(
     (station: StationProvinceModel) => {
-      asked.current = true;
+      opened.current = true;
       bloc.add(new StationSearchResultEvent(station.StName, stationRequest(station.StStart)));
       opening.begin();
     },
@@ -168,11 +181,20 @@ export function SearchStationPage(_props: ScreenProps<'/search_station'>) {
             onOpenPeriods={openPeriods}
             style={styles.fieldsBottom}
           />
-          <StationList provinces={state.provinces} onOpen={openStation} />
+          <StationList
+            provinces={state.provinces}
+            onOpen={openStation}
+            emptyMessage={emptyStationsMessage(t, searched)}
+          />
         </>
       ) : null}
     </SearchScreen>
   );
+}
+
+/** What an empty list of stations says: the text asked for, when there was one. */
+export function emptyStationsMessage(t: TFunction, searched: string): string {
+  return searched === '' ? t('empty_stations') : t('empty_stations_text', { text: searched });
 }
 
 function bodyFor(state: StationState, foundOnEntry: boolean): SearchBody {

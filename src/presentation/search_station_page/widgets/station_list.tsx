@@ -17,6 +17,7 @@ import type {
   StationProvinceResponseModel,
   StationProvinceResultModel,
 } from '../../../models/StationProvinceModel';
+import { EmptyResult } from '../../../widgets/empty_result';
 import { rowStride, TagRow, useListFrame } from '../../../widgets/list_row';
 
 export const PROVINCE_HEADER_HEIGHT = 28;
@@ -75,10 +76,12 @@ export function sectionLayouts(sections: readonly ProvinceSection[]): ItemLayout
 export interface StationListProps {
   readonly provinces: StationProvinceResponseModel;
   readonly onOpen: (station: StationProvinceModel) => void;
+  /** what the list says when the answer holds no station */
+  readonly emptyMessage: string;
 }
 
 /** The stations of the answer under their provinces' headers, which stay up while scrolling. */
-export function StationList({ provinces, onOpen }: StationListProps) {
+export function StationList({ provinces, onOpen, emptyMessage }: StationListProps) {
   const { t } = useTranslation();
   const text = useTextTheme();
   const frame = useListFrame(ENTRIES_FIRST_DRAWN);
@@ -131,6 +134,9 @@ export function StationList({ provinces, onOpen }: StationListProps) {
       keyExtractor={stationKey}
       stickySectionHeadersEnabled
       getItemLayout={getItemLayout}
+      ListEmptyComponent={
+        <EmptyResult message={emptyMessage} icon="assets/icons/map-pin-filled.png" />
+      }
       style={styles.list}
       testID="station-list"
     />

@@ -183,6 +183,51 @@ describe('SearchTrainPage', () => {
     });
   });
 
+  describe('a search that finds nothing', () => {
+    const emptyMessage = () => screen.queryByTestId('empty-result-message');
+
+    it('says so and names the number typed, not one typed since', async () => {
+      await openSearch();
+      expect(emptyMessage()).toBeNull();
+      fireEvent.changeText(searchField(), '999');
+      await advance(1000);
+      expect(listedTrains()).toEqual([]);
+      expect(emptyMessage()).toHaveTextContent('ไม่พบขบวนรถหมายเลข “999”');
+
+      // typed but not yet asked: the message still names the search it answers
+      fireEvent.changeText(searchField(), '9999');
+      await advance(500);
+      expect(emptyMessage()).toHaveTextContent('ไม่พบขบวนรถหมายเลข “999”');
+      fireEvent.changeText(searchField(), '10');
+      await advance(1000);
+      expect(emptyMessage()).toBeNull();
+    });
+
+    it.each([
+      ['a number and a line', '1', 'สายตะวันออก', 'ไม่พบขบวนรถหมายเลข “1” ในสายที่เลือก'],
+      ['a line alone', '', 'สายตะวันออก', 'ไม่พบขบวนรถในสายที่เลือก'],
+    ])('names %s', async (_what, typed, line, message) => {
+      const lookup = new FakeLookup();
+      // no eastern train starts with 1 but 1090, which this list leaves out
+      lookup.trains = TRAINS.filter((t) => t.TrainNo !== 1090);
+      await openSearch(lookup);
+      if (typed !== '') {
+        fireEvent.changeText(searchField(), typed);
+        await advance(1000);
+      }
+      fireEvent.press(filterButton(line));
+      await flush();
+      expect(emptyMessage()).toHaveTextContent(message);
+    });
+
+    it('names the period when it has no train at all', async () => {
+      const lookup = new FakeLookup();
+      lookup.trains = [];
+      await openSearch(lookup);
+      expect(emptyMessage()).toHaveTextContent('ไม่พบขบวนรถในตารางเดินรถนี้');
+    });
+  });
+
   describe('line filters', () => {
     it('asks for the last list again and shows only the chosen lines', async () => {
       const { sent, lookup } = await openSearch();

@@ -1,13 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../bloc';
 import { space, targetReach } from '../../../constants/tokens';
 import type { RootStackParamList, ScreenProps } from '../../../main/navigation';
-import { createLineFilters, relabelLineFilters } from '../../../models/FilterModel';
+import {
+  createLineFilters,
+  relabelLineFilters,
+  type FilterModel,
+} from '../../../models/FilterModel';
 import type { TrainRunKeys } from '../../../models/ScreenKeys';
 import type { TimeModel } from '../../../models/TimeModel';
 import type { TrainModel } from '../../../models/TrainModel';
@@ -78,6 +83,17 @@ export function SearchTrainPage(_props: ScreenProps<'/search_train'>) {
   // one not asked for yet (the first-period fetch sent with the clearing is on its way), so it
   // waits under the spinner instead of showing the error view.
   const [entryState] = useState(() => bloc.state);
+  // The text of the list last asked for, and of the list on view, which an empty answer names.
+  // The bloc answers only the newest question, so a list that arrives is the one last asked for.
+  const asked = useRef('');
+  const [searched, setSearched] = useState('');
+  const ask = useCallback(
+    (time: TimeModel | undefined, text: string | undefined) => {
+      asked.current = text ?? '';
+      bloc.add(new FetchTrainDataEvent(trainListRequest(time, text), filters));
+    },
+    [bloc, filters],
+  );
 
   useEffect(() => {
     if (state instanceof InitialTrainState) {
@@ -85,16 +101,15 @@ export function SearchTrainPage(_props: ScreenProps<'/search_train'>) {
     } else if (state instanceof TrainFirstTimeState) {
       // with the text still in the field (none on a first visit): after a retry or a language
       // switch the list must match what the field shows
-      const text = searchController.text;
-      bloc.add(new FetchTrainDataEvent(trainListRequest(state.time, text || undefined), filters));
+      ask(state.time, searchController.text || undefined);
     } else if (state instanceof TrainReloadState) {
       // one reload per reload state; a later state does not cancel it, only closing the screen
       reloadLater(() => {
         searchController.setText(state.searchText ?? '');
-        bloc.add(new FetchTrainDataEvent(trainListRequest(state.time, state.searchText), filters));
+        ask(state.time, state.searchText);
       });
     }
-  }, [state, bloc, filters, reloadLater, searchController]);
+  }, [state, bloc, ask, reloadLater, searchController]);
 
   // the period the list was asked for, which a train opened from it is asked for too
   const listPeriod = useRef<TimeModel | undefined>(undefined);
@@ -112,6 +127,7 @@ export function SearchTrainPage(_props: ScreenProps<'/search_train'>) {
   // The listener sees every state, also one that React folds into the next render, so the
   // overlay is always taken down when an open ends, however it ends.
   useBlocListener(bloc, (next) => {
+    if (next instanceof TrainDataState) setSearched(asked.current);
     if (!(next instanceof TrainDetailState)) return;
     opening.end();
     if (!next.result) return;
@@ -135,9 +151,9 @@ export function SearchTrainPage(_props: ScreenProps<'/search_train'>) {
 
   const search = useCallback(
     (text: string, time: TimeModel | undefined) => {
-      debouncer.run(() => bloc.add(new FetchTrainDataEvent(trainListRequest(time, text), filters)));
+      debouncer.run(() => ask(time, text));
     },
-    [bloc, debouncer, filters],
+    [ask, debouncer],
   );
 
   const openPeriods = useCallback(() => {
@@ -186,11 +202,28 @@ export function SearchTrainPage(_props: ScreenProps<'/search_train'>) {
             clearLabel={t('clear_train_number')}
           />
           <ListFilterButton filters={filters} onChange={filtersChanged} style={styles.filters} />
-          <TrainList trains={state.trains} onOpen={openTrain} />
+          <TrainList
+            trains={state.trains}
+            onOpen={openTrain}
+            emptyMessage={emptyTrainsMessage(t, searched, filters)}
+          />
         </>
       ) : null}
     </SearchScreen>
   );
+}
+
+/** What an empty list says: the number typed and the lines chosen, whichever were asked for. */
+export function emptyTrainsMessage(
+  t: TFunction,
+  searched: string,
+  filters: readonly FilterModel[],
+): string {
+  const lines = filters.some((filter) => filter.isSelected);
+  if (searched !== '') {
+    return t(lines ? 'empty_trains_text_lines' : 'empty_trains_text', { text: searched });
+  }
+  return t(lines ? 'empty_trains_lines' : 'empty_trains');
 }
 
 function bodyFor(state: TrainState, foundOnEntry: boolean): SearchBody {

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { useTextTheme } from '../../../constants/Theme';
 import { space } from '../../../constants/tokens';
 import type { TrainModel, TrainResponseModel } from '../../../models/TrainModel';
+import { EmptyResult } from '../../../widgets/empty_result';
 import { fixedRowLayout, rowStride, TagRow, useListFrame } from '../../../widgets/list_row';
 
 const ROW_STRIDE = rowStride(64);
@@ -15,10 +16,12 @@ const trainRowLayout = fixedRowLayout(ROW_STRIDE);
 export interface TrainListProps {
   readonly trains: TrainResponseModel;
   readonly onOpen: (train: TrainModel) => void;
+  /** what the list says when the answer holds no train */
+  readonly emptyMessage: string;
 }
 
 /** The trains of the search's answer, one row each: the number, then where it runs from and to. */
-export function TrainList({ trains, onOpen }: TrainListProps) {
+export function TrainList({ trains, onOpen, emptyMessage }: TrainListProps) {
   const { t } = useTranslation();
   const text = useTextTheme();
   const frame = useListFrame(ROWS_FIRST_DRAWN);
@@ -51,6 +54,7 @@ export function TrainList({ trains, onOpen }: TrainListProps) {
       renderItem={renderItem}
       keyExtractor={trainKey}
       getItemLayout={trainRowLayout}
+      ListEmptyComponent={<EmptyResult message={emptyMessage} icon="assets/icons/train_fill.png" />}
       style={styles.list}
       testID="train-list"
     />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Linking, Platform, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../../main/navigation';
 import { settings } from '../../../main/settings';
@@ -8,6 +8,7 @@ import { i18n, initLocalization } from '../../../platform/localization';
 import { Preferences } from '../../../platform/preferences';
 import { advance, flush } from '../../../testing/async';
 import { onEachEvent } from '../../../testing/events';
+import { onAndroid, pressHardwareBack } from '../../../testing/platform';
 import { renderStack } from '../../../testing/render';
 import { HomeBloc, RefreshHomeEvent } from '../../home_page/bloc/HomeBloc';
 import { FetchFirstTimeEvent, RouteBloc } from '../../route_page/bloc/RouteBloc';
@@ -180,9 +181,11 @@ describe('SettingPage', () => {
       await openSettings();
       fireEvent.press(screen.getByRole('button', { name: 'ให้คะแนนแอปพลิเคชัน' }));
       await flush();
-      // the test platform is iOS: the listing of the configured store identifier
+      // iOS lists the app by its store identifier, Android by its package name
       expect(Linking.openURL).toHaveBeenCalledWith(
-        `https://apps.apple.com/app/${settings.appStoreId}`,
+        Platform.OS === 'android'
+          ? 'https://play.google.com/store/apps/details?id=th.kavora.timetable'
+          : `https://apps.apple.com/app/${settings.appStoreId}`,
       );
     });
 
@@ -242,6 +245,24 @@ describe('SettingPage', () => {
 });
 
 describe('LangPage', () => {
+  onAndroid('on Android', () => {
+    it('the hardware back closes the language page first, then the settings screen', async () => {
+      await openSettings();
+      await openLanguagePage();
+      fireEvent.press(radio('English'));
+      pressHardwareBack();
+      await advance(PAGE_SLIDE_MS);
+      expect(langPage()).toBeNull();
+      expect(languageRow()).toHaveTextContent('English');
+      expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+
+      pressHardwareBack();
+      await flush();
+      expect(screen.queryByTestId('setting-page')).toBeNull();
+      expect(screen.getByText('home')).toBeTruthy();
+    });
+  });
+
   it('opens over the settings screen with one row per language, in order', async () => {
     await openSettings();
     await openLanguagePage();

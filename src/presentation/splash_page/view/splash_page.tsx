@@ -11,7 +11,7 @@ import { currentLangCode } from '../../../platform/localization';
 import { useScreenSize } from '../../../platform/screen_size';
 import { ErrorCustom } from '../../../widgets/Error';
 import { Loadding } from '../../../widgets/loadding';
-import { NetworkImage } from '../../../widgets/network_image';
+import { NetworkPicture } from '../../../widgets/network_picture';
 import {
   FetchSplashEvent,
   InitialSplashState,
@@ -118,7 +118,7 @@ function SplashContent({ item }: { item: AppScreenResultModel }) {
         </View>
       }
     >
-      <NetworkImage
+      <NetworkPicture
         uri={item.img}
         contentFit="contain"
         style={[styles.picture, { width: w(249) }]}

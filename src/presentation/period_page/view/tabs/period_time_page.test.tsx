@@ -1,5 +1,5 @@
-import { act, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, FlatList, StyleSheet } from 'react-native';
 
 import { setUpLocalization } from '../../../../testing/localization';
 import { renderSized } from '../../../../testing/render';
@@ -56,6 +56,74 @@ const currentMarkers = () =>
 const running = () =>
   loops.filter((loop) => loop.start.mock.calls.length > 0 && !loop.stop.mock.calls.length);
 
+describe('the stops behind the train', () => {
+  const labelOf = (index: number) =>
+    String(screen.getByTestId(`stop-${index}`).props.accessibilityLabel);
+  const cardColour = (index: number) =>
+    StyleSheet.flatten(screen.getByTestId(`stop-${index}-card`).props.style).backgroundColor;
+
+  it("are drawn grey and heard as passed; the train's stop and those after it are not", async () => {
+    await show(['N', 'N', 'Y', 'N'].map((currentstation) => stop({ currentstation })));
+    for (const index of [0, 1]) {
+      expect(labelOf(index)).toMatch(/, ผ่านแล้ว$/);
+      expect(cardColour(index)).toBe('#EDEEEF');
+    }
+    for (const index of [2, 3]) {
+      expect(labelOf(index)).not.toMatch(/ผ่านแล้ว/);
+      expect(cardColour(index)).toBe('#FFFFFF');
+    }
+  });
+
+  it('are none while no stop is current', async () => {
+    await show([stop(), stop()]);
+    expect(labelOf(0)).not.toMatch(/ผ่านแล้ว/);
+    expect(cardColour(0)).toBe('#FFFFFF');
+  });
+});
+
+describe('opening at the train', () => {
+  let scrollToIndex: jest.SpyInstance;
+  beforeEach(() => {
+    scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+  });
+  const laidOut = async () => {
+    fireEvent(screen.getByTestId('period-time-list'), 'contentSizeChange', 390, 3000);
+    await act(async () => {});
+  };
+  const stops = (current: number) =>
+    Array.from({ length: 30 }, (_, i) => stop({ currentstation: i === current ? 'Y' : 'N' }));
+
+  it.each([
+    ['animated', false],
+    ['without animation under reduced motion', true],
+  ])('scrolls the current stop into view once it is laid out, %s', async (_how, reduced) => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(reduced);
+    await show(stops(24));
+    // drawn before it is measured, so the list can reach it
+    expect(screen.getByTestId('stop-24')).toBeTruthy();
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    await laidOut();
+    await laidOut();
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+    expect(scrollToIndex.mock.calls[0]![0]).toMatchObject({ index: 24, animated: !reduced });
+  });
+
+  it('stays at the top without a current stop', async () => {
+    await show(stops(-1));
+    await laidOut();
+    expect(scrollToIndex).not.toHaveBeenCalled();
+  });
+
+  it('waits for its tab to come on view', async () => {
+    const view = renderSized(<PeriodTimePage trainTime={timeAnswer(stops(5))} active={false} />);
+    await laidOut();
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    view.rerenderSized(<PeriodTimePage trainTime={timeAnswer([])} active />);
+    await act(async () => {});
+    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the current stop', () => {
   it.each([
     [
@@ -69,12 +137,16 @@ describe('the current stop', () => {
     await show(marks.map((currentstation) => stop({ currentstation })));
     expect(currentMarkers()).toEqual(expected);
     expect(running()).toHaveLength(expected.length > 0 ? 1 : 0);
-    // the other stops keep the still gold dot
+    // the other stops keep a still dot: grey behind the train, gold after it
     const still = screen.queryAllByTestId(/^stop-\d+-dot$/);
     expect(still).toHaveLength(marks.length - expected.length);
-    still.forEach((dot) =>
-      expect(StyleSheet.flatten(dot.props.style).backgroundColor).toBe('#947D37'),
-    );
+    still.forEach((dot) => {
+      const index = Number(dot.props.testID.split('-')[1]);
+      const behind = expected.length > 0 && index < expected[0]!;
+      expect(StyleSheet.flatten(dot.props.style).backgroundColor).toBe(
+        behind ? '#868A91' : '#947D37',
+      );
+    });
   });
 
   it('pulses every current stop in step from one clock of 1500 ms', async () => {

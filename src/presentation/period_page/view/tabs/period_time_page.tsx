@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
+  AccessibilityInfo,
   Animated,
   Easing,
   FlatList,
@@ -41,6 +42,11 @@ const ICON = 20;
 // a label and time too long for half the card shrinks before it is cut
 const TIME_FLOOR = 0.75;
 const MUTED = rnColor(AppColor.muted);
+// where the current stop comes to rest when the tab opens: a little below the top, so the stop
+// just passed shows above it
+const CURRENT_STOP_POSITION = 0.25;
+// rows a run draws before its current stop is measured, beyond the stops up to it
+const ROWS_PAST_CURRENT = 4;
 const pinIcon = assetSource('assets/icons/map-pin-filled.png');
 const trainIcon = assetSource('assets/icons/train.png');
 
@@ -77,6 +83,8 @@ export function PeriodTimePage({ trainTime, active = true }: PeriodTimePageProps
     [_controller],
   );
   const currentStops = useMemo(() => stops.filter(isCurrentStop), [stops]);
+  // the stops before the first current one are behind the train; with none current, none are
+  const currentIndex = useMemo(() => stops.findIndex(isCurrentStop), [stops]);
   // nothing to draw, a hidden tab or a system asking for less motion: the clock rests
   const running = active && !reducedMotion && currentStops.length > 0;
 
@@ -108,6 +116,39 @@ export function PeriodTimePage({ trainTime, active = true }: PeriodTimePageProps
     announce(t('train_is_at', { station: here }));
   }, [active, here, t]);
 
+  // The tab opens at the train: once the stops up to the current one are laid out and the tab
+  // is on view, the list scrolls it into view, once; under reduced motion without animation.
+  const list = useRef<FlatList<TrainTimeModel>>(null);
+  const [laidOut, setLaidOut] = useState(false);
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (!active || !laidOut || currentIndex < 0 || scrolled.current) return;
+    scrolled.current = true;
+    // asked afresh: on a phone the hook's answer may not have come yet
+    const scroll = (reduced: boolean) =>
+      list.current?.scrollToIndex({
+        index: currentIndex,
+        viewPosition: CURRENT_STOP_POSITION,
+        animated: !reduced,
+      });
+    AccessibilityInfo.isReduceMotionEnabled().then(scroll, () => scroll(true));
+  }, [active, laidOut, currentIndex]);
+  const onContentSizeChange = useCallback(() => setLaidOut(true), []);
+  const onScrollToIndexFailed = useCallback(
+    ({ averageItemLength }: { averageItemLength: number }) => {
+      // not measured yet: go near it, then to it once the rows around it are drawn
+      list.current?.scrollToOffset({ offset: averageItemLength * currentIndex, animated: false });
+      requestAnimationFrame(() =>
+        list.current?.scrollToIndex({
+          index: currentIndex,
+          viewPosition: CURRENT_STOP_POSITION,
+          animated: false,
+        }),
+      );
+    },
+    [currentIndex],
+  );
+
   const extraData = useMemo(
     () => ({ reducedMotion, isMobile, theme, lookup }),
     [reducedMotion, isMobile, theme, lookup],
@@ -116,17 +157,24 @@ export function PeriodTimePage({ trainTime, active = true }: PeriodTimePageProps
     <StopItem
       stop={item}
       index={index}
+      passed={index < currentIndex}
       pulse={reducedMotion ? undefined : pulse}
       theme={theme}
       isMobile={isMobile}
       currentLabel={t('train_is_here')}
+      passedLabel={t('stop_passed')}
       lookup={lookup}
     />
   );
 
   return (
     <FlatList
+      ref={list}
       data={stops}
+      // the stops up to the train are drawn at once, so the list can scroll to it
+      initialNumToRender={Math.max(10, currentIndex + ROWS_PAST_CURRENT)}
+      onContentSizeChange={onContentSizeChange}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       keyExtractor={(_, index) => String(index)}
       renderItem={renderItem}
       extraData={extraData}
@@ -189,15 +237,28 @@ function TimeHeader({
 interface StopItemProps {
   readonly stop: TrainTimeModel;
   readonly index: number;
+  /** whether the train has left this stop behind */
+  readonly passed: boolean;
   /** the shared pulse; left out under reduced motion */
   readonly pulse: Pulse | undefined;
   readonly theme: UIThemeExtension;
   readonly isMobile: boolean;
   readonly currentLabel: string;
+  readonly passedLabel: string;
   readonly lookup: (value: string | null | undefined) => string;
 }
 
-function StopItem({ stop, index, pulse, theme, isMobile, currentLabel, lookup }: StopItemProps) {
+function StopItem({
+  stop,
+  index,
+  passed,
+  pulse,
+  theme,
+  isMobile,
+  currentLabel,
+  passedLabel,
+  lookup,
+}: StopItemProps) {
   const current = isCurrentStop(stop);
   const arrival = stopTimeText(stop.arrive_txt, stop.arrive_time);
   const departure = stopTimeText(stop.departure_txt, stop.departure_time);
@@ -208,6 +269,7 @@ function StopItem({ stop, index, pulse, theme, isMobile, currentLabel, lookup }:
     departure,
     ...connections.map((c) => lookup(c.Connectto ?? c.connectto)),
     current ? currentLabel : '',
+    passed ? passedLabel : '',
   ]
     .filter((part) => part !== '')
     .join(', ');
@@ -226,13 +288,20 @@ function StopItem({ stop, index, pulse, theme, isMobile, currentLabel, lookup }:
             testID={`stop-${index}-current`}
           />
         ) : (
-          <View style={[styles.dot, styles.stillDot]} testID={`stop-${index}-dot`} />
+          <View
+            style={[styles.dot, passed ? styles.passedDot : styles.stillDot]}
+            testID={`stop-${index}-dot`}
+          />
         )}
       </View>
-      <View style={styles.card}>
+      <View style={[styles.card, passed && styles.passedCard]} testID={`stop-${index}-card`}>
         <View style={styles.nameRow}>
           {pinIcon ? <Image source={pinIcon} style={styles.icon} /> : null}
-          <Text style={[theme.bodyLarge_16, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={[theme.bodyLarge_16, styles.name, passed && styles.passedText]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {stop.station_name ?? ''}
           </Text>
           <View style={styles.dashes}>
@@ -242,14 +311,14 @@ function StopItem({ stop, index, pulse, theme, isMobile, currentLabel, lookup }:
         </View>
         <View style={styles.timeRow}>
           <FitText
-            style={[theme.headlineSmall_24, styles.time]}
+            style={[theme.headlineSmall_24, styles.time, passed && styles.passedText]}
             minimumFontScale={TIME_FLOOR}
             testID={`stop-${index}-arrival`}
           >
             {arrival}
           </FitText>
           <FitText
-            style={[theme.headlineSmall_24, styles.time]}
+            style={[theme.headlineSmall_24, styles.time, passed && styles.passedText]}
             minimumFontScale={TIME_FLOOR}
             testID={`stop-${index}-departure`}
           >
@@ -312,6 +381,10 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', top: DOT_TOP, width: DOT, height: DOT, borderRadius: DOT / 2 },
   currentDot: { backgroundColor: rnColor(AppColor.brandRed) },
   stillDot: { backgroundColor: TRACK_GOLD },
+  // behind the train: grey, yet its texts still read at 4.5:1 on the grey card
+  passedDot: { backgroundColor: MUTED },
+  passedCard: { backgroundColor: rnColor(AppColor.lightGrey) },
+  passedText: { color: rnColor(AppColor.hintText) },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: radius.sm,

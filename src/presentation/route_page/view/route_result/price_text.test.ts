@@ -27,6 +27,10 @@ describe('priceText', () => {
     [{ minprice: 1200, maxprice: 15000 }, '≈ 1,200 - 15,000 บาท'],
     [{ maxprice: 15000 }, '≈  - 15,000 บาท'],
     [{ minprice: 0 }, '≈ 0 -  บาท'],
+    // a single fare
+    [{ minprice: 50, maxprice: 50 }, '50 บาท'],
+    [{ minprice: 1200, maxprice: 1200 }, '1,200 บาท'],
+    [{ minprice: 0, maxprice: 0 }, '0 บาท'],
   ])('%p gives %p', (prices, text) => {
     expect(priceText(prices, 'บาท')).toBe(text);
   });

@@ -14,10 +14,16 @@ export function formatPrice(value: number | null | undefined): string {
   return rounded < 0 ? `-${grouped}` : grouped;
 }
 
-/** "≈ min - max baht", each price formatted, a missing one as the empty text. */
+/**
+ * "≈ min - max baht", each price formatted, a missing one as the empty text; a single fare (the
+ * lowest is the highest) is that one price, which is no estimate.
+ */
 export function priceText(
   train: { readonly minprice?: number; readonly maxprice?: number },
   baht: string,
 ): string {
-  return `≈ ${formatPrice(train.minprice)} - ${formatPrice(train.maxprice)} ${baht}`;
+  const lowest = formatPrice(train.minprice);
+  const highest = formatPrice(train.maxprice);
+  if (lowest !== '' && lowest === highest) return `${lowest} ${baht}`;
+  return `≈ ${lowest} - ${highest} ${baht}`;
 }

@@ -5,7 +5,7 @@ import type { RouteResultKeys } from '../../../../models/ScreenKeys';
 import { deferred, flush } from '../../../../testing/async';
 import { sentOf } from '../../../../testing/events';
 import { FakeLookup, FakeTrains } from '../../../../testing/fakes';
-import { answerOf, JUNE } from '../../../../testing/fixtures';
+import { answerOf, JUNE, OCTOBER } from '../../../../testing/fixtures';
 import { setUpLocalization } from '../../../../testing/localization';
 import { openResultByKeys } from '../../../../testing/trip_stack';
 import {
@@ -94,21 +94,27 @@ describe('a trip result opened by its keys', () => {
 });
 
 describe("a station's trains opened by their keys", () => {
-  it('asks the station bloc with the station named and no period, then shows its trains', async () => {
-    const trains = new FakeTrains();
-    trains.trips = answerOf([]);
-    const app = await openResultByKeys(STATION, new FakeLookup(), trains);
+  it.each([
+    ['no period', 0, null],
+    ['the period of the address', OCTOBER.id, OCTOBER.id],
+  ])(
+    'asks the station bloc with the station named and %s, then shows its trains',
+    async (_what, period, TimeChangeId) => {
+      const trains = new FakeTrains();
+      trains.trips = answerOf([]);
+      const app = await openResultByKeys({ ...STATION, period }, new FakeLookup(), trains);
 
-    const [search] = sentOf(app.stationSent, StationSearchResultEvent);
-    expect(search?.stationName).toBe('บึงน้ำใส');
-    expect(search?.request.toJson()).toMatchObject({
-      flag: 'search',
-      StartStation: 'BNS',
-      DestStation: 'BNS',
-      TimeChangeId: null,
-    });
-    expect(screen.getByText('บึงน้ำใส  ')).toBeTruthy();
-    expect(sentOf(app.stationSent, StationReloadEvent)).toHaveLength(1);
-    expect(stackNames(app)).toEqual(['/home', '/search_station', '/route_result']);
-  });
+      const [search] = sentOf(app.stationSent, StationSearchResultEvent);
+      expect(search?.stationName).toBe('บึงน้ำใส');
+      expect(trains.fetRouteSearchResult.mock.calls[0]![0].toJson()).toMatchObject({
+        flag: 'search',
+        StartStation: 'BNS',
+        DestStation: 'BNS',
+        TimeChangeId,
+      });
+      expect(screen.getByText('บึงน้ำใส  ')).toBeTruthy();
+      expect(sentOf(app.stationSent, StationReloadEvent)).toHaveLength(1);
+      expect(stackNames(app)).toEqual(['/home', '/search_station', '/route_result']);
+    },
+  );
 });

@@ -130,8 +130,7 @@ export function useResultByKeys(keys: RouteResultKeys, lookup: ResultLookup): Re
           LangCode: langCode,
           StartStation: named.origin.StStart,
           DestStation: named.destination.StStart,
-          // the station search asks without a period, as its list does
-          TimeChangeId: keys.kind === 'trip' ? period?.id : undefined,
+          TimeChangeId: period?.id,
         });
         if (keys.kind === 'trip') {
           routeBloc.add(new SetTimeEvent(period));

@@ -426,12 +426,19 @@ describe('RouteResultPage', () => {
     });
   });
 
-  it('an empty answer shows the title over an empty list', async () => {
-    await openResult(tripPassing());
-    expect(screen.getByTestId('result-title')).toBeTruthy();
-    expect(screen.getByTestId('route-result-list')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^route-card-/)).toHaveLength(0);
-  });
+  it.each([
+    ['the trip', tripPassing(), `ไม่พบขบวนรถจาก${HARBOUR.StName} ถึง${MOUNTAIN.StName}`],
+    ['the station', stationPassing(), 'ไม่พบขบวนรถที่จอดสถานีบึงน้ำใส'],
+  ])(
+    'an empty answer shows the title over a list that names %s',
+    async (_what, passing, message) => {
+      await openResult(passing);
+      expect(screen.getByTestId('result-title')).toBeTruthy();
+      expect(screen.getByTestId('route-result-list')).toBeTruthy();
+      expect(screen.queryAllByTestId(/^route-card-/)).toHaveLength(0);
+      expect(screen.getByTestId('empty-result-message')).toHaveTextContent(message);
+    },
+  );
 
   it('draws only the cards near the screen out of 500', async () => {
     await openResult(tripPassing(...Array.from({ length: 500 }, (_, i) => trip(1000 + i))));

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +27,7 @@ import {
   TrainProvider,
   type TrainRunQuestions,
 } from '../../../../Providers/TrainProvider';
+import { EmptyResult } from '../../../../widgets/empty_result';
 import { ErrorCustom } from '../../../../widgets/Error';
 import { Loadding } from '../../../../widgets/loadding';
 import { LoadingOverlay } from '../../../../widgets/loading_overlay';
@@ -96,6 +99,7 @@ function ResultByKeys({ resultKeys }: { resultKeys: RouteResultKeys }) {
 }
 
 function RouteResult({ passing }: { passing: RouteSearchResultPassing }) {
+  const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const injected = useContext(RouteResultTrainsContext);
   const [trains] = useState<RouteResultTrains>(() => injected?.trains ?? TrainProvider.instace);
@@ -144,11 +148,20 @@ function RouteResult({ passing }: { passing: RouteSearchResultPassing }) {
           expansions={expansions}
           onOpen={openTrain}
           onLink={openLink}
+          emptyMessage={emptyTripMessage(t, passing)}
         />
         <LoadingOverlay />
       </View>
     </View>
   );
+}
+
+/** What a result without a train says: the trip asked for, or the station of a station search. */
+export function emptyTripMessage(t: TFunction, passing: RouteSearchResultPassing): string {
+  const { origin, destination } = passing;
+  return destination.StName === ''
+    ? t('empty_station_trains', { station: origin.StName })
+    : t('empty_trip', { from: origin.StName, to: destination.StName });
 }
 
 /** What a train of this result was asked with, so the run has an address of its own. */
@@ -191,11 +204,13 @@ function CardList({
   expansions,
   onOpen,
   onLink,
+  emptyMessage,
 }: {
   trains: readonly RouteSearchResultModel[];
   expansions: Map<string, Expansion>;
   onOpen: (train: RouteSearchResultModel) => void;
   onLink: (url: string) => void;
+  emptyMessage: string;
 }) {
   const insets = useSafeAreaInsets();
   const renderItem = useCallback<ListRenderItem<RouteSearchResultModel>>(
@@ -219,6 +234,7 @@ function CardList({
       initialNumToRender={4}
       maxToRenderPerBatch={4}
       windowSize={5}
+      ListEmptyComponent={<EmptyResult message={emptyMessage} icon="assets/icons/train_fill.png" />}
       style={styles.list}
       contentContainerStyle={[styles.listContent, { paddingBottom: 16 + insets.bottom }]}
       testID="route-result-list"

@@ -1,0 +1,88 @@
+// What the page fetches for its first screen: the brand faces as the page's own subset WOFF2
+// (never the packaged TTFs), the splash's blobs as WebP, and a connection to the service opened
+// by the page; and the faces really draw the splash's Thai and Latin text, not a fallback.
+import type { Page } from '@playwright/test';
+
+import { SPLASH } from '../server/content/appScreens';
+import { expect, test } from './support/fixtures';
+
+const FIRST_LINE = {
+  th: SPLASH[0]!.title.th.split('\\n')[0]!,
+  en: SPLASH[0]!.title.en.split('\\n')[0]!,
+};
+
+/** The faces Chromium drew the element showing `text` with, as its layout reports them. */
+async function facesDrawing(page: Page, text: string) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page
+    .getByText(text, { exact: false })
+    .first()
+    .evaluate((element) => {
+      element.setAttribute('data-font-probe', '');
+    });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-font-probe]',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts;
+}
+
+test.describe('the splash title is drawn in the subset Kanit face', () => {
+  for (const lang of ['th', 'en'] as const) {
+    test(`in ${lang}`, async ({ page, openRoute }) => {
+      await page.addInitScript((code) => {
+        window.localStorage.setItem('locale', JSON.stringify(code));
+      }, lang);
+      await openRoute('/');
+      await expect(page.getByText(FIRST_LINE[lang], { exact: false }).first()).toBeVisible();
+      const fonts = await facesDrawing(page, FIRST_LINE[lang]);
+      // every glyph from the page's web font: a character the subset lacks would fall back
+      expect(fonts.length).toBeGreaterThan(0);
+      for (const font of fonts) {
+        expect({ family: font.familyName, custom: font.isCustomFont }).toEqual({
+          family: expect.stringMatching(/^Kanit/),
+          custom: true,
+        });
+      }
+    });
+  }
+});
+
+test('the first screen fetches WOFF2 faces and WebP blobs, and the page preconnects to the service', async ({
+  page,
+  openRoute,
+  serviceURL,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const blobs = page.waitForResponse((response) => /bg_blur_bot/.test(response.url()));
+  await openRoute('/');
+  await expect(page.getByText(FIRST_LINE.th, { exact: false }).first()).toBeVisible();
+  await blobs;
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+  const fonts = fetched.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
+  expect(fonts.sort()).toEqual([
+    expect.stringMatching(/^\/fonts\/Kanit_400Regular\.[0-9a-f]{16}\.woff2$/),
+    expect.stringMatching(/^\/fonts\/Kanit_500Medium\.[0-9a-f]{16}\.woff2$/),
+  ]);
+  const pictures = fetched.filter((path) => path.includes('bg_blur'));
+  expect(pictures.length).toBe(2);
+  for (const path of pictures) expect(path).toMatch(/\.webp$/);
+
+  // the page names both faces for an early fetch, and the service's origin for a connection
+  const preloads = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(preloads.sort()).toEqual(fonts.sort());
+  const preconnect = page.locator('link[rel="preconnect"]');
+  await expect(preconnect).toHaveCount(1);
+  expect(await preconnect.getAttribute('href')).toBe(new URL(serviceURL).origin);
+  expect(await preconnect.getAttribute('crossorigin')).not.toBeNull();
+});

@@ -1,0 +1,6 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// The browser build fetches the blobs with its first screen: as WebP they are about 12 KB each
+// instead of 87 (scripts/render-assets.mjs writes both from one source).
+export const BLUR_TOP: ImageSourcePropType = require('../../assets/images/bg_blur_top.webp');
+export const BLUR_BOT: ImageSourcePropType = require('../../assets/images/bg_blur_bot.webp');

@@ -1,0 +1,37 @@
+// Imported first by the entry: the splash's questions go out while the rest of the bundle runs.
+import { RequestHandler } from '../network/RequestHandler';
+import { SplashApi } from '../network/ScreenApi';
+import { chooseStartLanguage, LOCALE_KEY } from '../platform/languages';
+import { fetchTranslations } from '../platform/translation_files';
+import { readStoredText } from '../Providers/PreferenceStore';
+import { askFirstQuestions } from './first_questions';
+import { launchPath } from './launch_path';
+
+function storedLocale(): string | undefined {
+  try {
+    // where the preference store keeps it in a browser
+    return window.localStorage.getItem(LOCALE_KEY) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const stored = storedLocale();
+
+askFirstQuestions({
+  path: launchPath(),
+  storedLocale: stored,
+  url: SplashApi.AppScreen.getUrlString(),
+  sendEarly: RequestHandler.sendEarly,
+});
+
+// A language other than Thai has its texts downloaded apart: the download starts as soon as the
+// bundle has run (not during it: the loader of later downloads is set up by the modules that run
+// after this one), so the start-up finds them in hand, or asks again.
+queueMicrotask(() => {
+  try {
+    fetchTranslations(chooseStartLanguage(readStoredText(stored))).catch(() => undefined);
+  } catch {
+    // the start-up asks for them itself
+  }
+});

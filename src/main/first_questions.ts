@@ -1,0 +1,31 @@
+import type { JsonObject } from '../network/RequestHandler';
+import { appScreenRequest } from '../Providers/appScreenRequest';
+import { chooseStartLanguage } from '../platform/languages';
+import { readStoredText } from '../Providers/PreferenceStore';
+import { routeForPath } from './linking';
+
+export interface FirstQuestionsDeps {
+  /** the address the page was opened at, path and query */
+  readonly path: string | undefined;
+  /** the stored language, as the preference store keeps it; undefined when none or unreadable */
+  readonly storedLocale: string | undefined;
+  /** the splash questions' endpoint */
+  readonly url: string;
+  /** sends an exchange that the pipeline's later call with the same address and body takes */
+  readonly sendEarly: (url: string, body: JsonObject) => Promise<void>;
+}
+
+/**
+ * The splash's two questions, sent as the bundle starts to run instead of after it has: the
+ * splash content, then, once its answer is in, the closure question, in the language the
+ * start-up will choose. The splash bloc asks them later all the same, through the repository
+ * and the pipeline, which then read these answers; a question that went out in another language
+ * or failed is simply asked again.
+ */
+export function askFirstQuestions({ path, storedLocale, url, sendEarly }: FirstQuestionsDeps) {
+  if (path === undefined || routeForPath(path) !== '/') return;
+  const langCode = chooseStartLanguage(readStoredText(storedLocale));
+  void sendEarly(url, appScreenRequest('Splash', langCode)).then(() =>
+    sendEarly(url, appScreenRequest('Close', langCode)),
+  );
+}
