@@ -5,7 +5,8 @@
  */
 const path = require('path');
 
-const app = require('../jest.config.js').projects.find((project) => project.displayName === 'app');
+// the iOS project: the phones render these screens, and iOS was the one preset before Android came
+const app = require('../jest.config.js').projects.find((project) => project.displayName === 'ios');
 
 module.exports = {
   ...app,

@@ -6,11 +6,11 @@ const URL = 'http://service/kavoraapi/screen/getAppScreen';
 /** Records what is sent; each exchange's answer comes when the test lets it go. */
 function recorder() {
   const sent: JsonObject[] = [];
-  const answers: (() => void)[] = [];
+  const answers: ((answered: boolean) => void)[] = [];
   const sendEarly = jest.fn((url: string, body: JsonObject) => {
     expect(url).toBe(URL);
     sent.push(body);
-    return new Promise<void>((resolve) => answers.push(resolve));
+    return new Promise<boolean>((resolve) => answers.push(resolve));
   });
   return { sent, answers, sendEarly };
 }
@@ -35,12 +35,22 @@ describe('askFirstQuestions', () => {
     // the whole body, all eight keys in their order, as the repository sends it
     expect(sent.map((b) => JSON.stringify(b))).toEqual([JSON.stringify(body('Splash', 'th'))]);
 
-    answers[0]!();
+    answers[0]!(true);
     await flush();
     expect(sent.map((b) => JSON.stringify(b))).toEqual([
       JSON.stringify(body('Splash', 'th')),
       JSON.stringify(body('Close', 'th')),
     ]);
+  });
+
+  // a closure answer from a service that was failing would be taken by the retry, and fail it
+  it('leaves the closure to the splash bloc when the splash answer failed', async () => {
+    const { sent, answers, sendEarly } = recorder();
+    askFirstQuestions({ path: '/', storedLocale: undefined, url: URL, sendEarly });
+    await flush();
+    answers[0]!(false);
+    await flush();
+    expect(sent).toEqual([body('Splash', 'th')]);
   });
 
   it.each([

@@ -12,20 +12,22 @@ export interface FirstQuestionsDeps {
   /** the splash questions' endpoint */
   readonly url: string;
   /** sends an exchange that the pipeline's later call with the same address and body takes */
-  readonly sendEarly: (url: string, body: JsonObject) => Promise<void>;
+  /** resolves with whether the service answered with success */
+  readonly sendEarly: (url: string, body: JsonObject) => Promise<boolean>;
 }
 
 /**
  * The splash's two questions, sent as the bundle starts to run instead of after it has: the
- * splash content, then, once its answer is in, the closure question, in the language the
- * start-up will choose. The splash bloc asks them later all the same, through the repository
+ * splash content, then, once it has answered well, the closure question, in the language the
+ * start-up will choose. After a failed splash answer the closure waits: the traveller sees the
+ * error view first, and a closure answer taken from a failing service would only fail the retry. The splash bloc asks them later all the same, through the repository
  * and the pipeline, which then read these answers; a question that went out in another language
  * or failed is simply asked again.
  */
 export function askFirstQuestions({ path, storedLocale, url, sendEarly }: FirstQuestionsDeps) {
   if (path === undefined || routeForPath(path) !== '/') return;
   const langCode = chooseStartLanguage(readStoredText(storedLocale));
-  void sendEarly(url, appScreenRequest('Splash', langCode)).then(() =>
-    sendEarly(url, appScreenRequest('Close', langCode)),
+  void sendEarly(url, appScreenRequest('Splash', langCode)).then((answered) =>
+    answered ? sendEarly(url, appScreenRequest('Close', langCode)) : false,
   );
 }

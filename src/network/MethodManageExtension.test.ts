@@ -206,10 +206,10 @@ describe('MethodManager.sendEarly', () => {
   afterEach(() => jest.useRealTimers());
 
   const SPLASH = '{"flag":"Splash"}';
-  const answered = (text: string): FetchFunction =>
+  const answered = (text: string, status = 200): FetchFunction =>
     jest.fn(() =>
       Promise.resolve<HttpAnswer>({
-        status: 200,
+        status,
         headers: { get: () => 'application/json' },
         text: async () => text,
         arrayBuffer: async () => encode(text),
@@ -246,13 +246,21 @@ describe('MethodManager.sendEarly', () => {
     expect(fetch).toHaveBeenLastCalledWith(url, expect.objectContaining({ body: text }));
   });
 
+  it.each([
+    [200, true],
+    [502, false],
+  ])('tells whether the service answered %p with success', async (status, success) => {
+    const methods = new MethodManager({ fetch: answered(LATE_TEXT, status) });
+    await expect(methods.sendEarly('http://service/x', SPLASH, HEADERS)).resolves.toBe(success);
+  });
+
   it('asks again when the early exchange failed', async () => {
     const fetch = jest
       .fn<ReturnType<FetchFunction>, Parameters<FetchFunction>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
       .mockImplementation(answered(LATE_TEXT));
     const methods = new MethodManager({ fetch });
-    await expect(methods.sendEarly('http://service/x', SPLASH, HEADERS)).resolves.toBeUndefined();
+    await expect(methods.sendEarly('http://service/x', SPLASH, HEADERS)).resolves.toBe(false);
 
     const answer = await methods.apiCall('http://service/x', SPLASH, HEADERS);
 

@@ -82,9 +82,10 @@ export class MethodManager {
   /**
    * Sends a POST now that a later `apiCall` with the same address and text will take instead of
    * sending its own, once: the answer is then read by the pipeline as if that call had sent it.
-   * Resolves when the answer is in (or the exchange failed); never rejects.
+   * Resolves once the answer is in, with whether the service answered with success; never
+   * rejects.
    */
-  sendEarly(url: string, jsonText: string, headers: Record<string, string>): Promise<void> {
+  sendEarly(url: string, jsonText: string, headers: Record<string, string>): Promise<boolean> {
     const controller = new AbortController();
     const answer = this.exchange(url, jsonText, headers, controller.signal);
     // a failed early exchange is not an answer: the call asks again, so nothing is lost
@@ -95,8 +96,8 @@ export class MethodManager {
       abort: () => controller.abort(),
     });
     return answer.then(
-      () => undefined,
-      () => undefined,
+      ({ status }) => status >= 200 && status < 300,
+      () => false,
     );
   }
 

@@ -17,7 +17,7 @@ export class RequestHandler {
   }
 
   /** See `sendEarly`, on the standard handler. */
-  static sendEarly(url: string, body: JsonObject): Promise<void> {
+  static sendEarly(url: string, body: JsonObject): Promise<boolean> {
     return (RequestHandler.standard ??= new RequestHandler()).sendEarly(url, body);
   }
 
@@ -26,17 +26,17 @@ export class RequestHandler {
   /**
    * Sends the exchange that a later `call` with the same address and body will read, so a
    * question can go out before the code that reads its answer has even run. Resolves once the
-   * answer is in or the exchange failed; never rejects.
+   * answer is in, with whether the service answered with success; never rejects.
    */
-  async sendEarly(url: string, body: JsonObject): Promise<void> {
+  async sendEarly(url: string, body: JsonObject): Promise<boolean> {
     let address: string;
     try {
       address = new URL(url).href;
     } catch {
       // the call itself turns the bad address into its envelope
-      return;
+      return false;
     }
-    await this.methods.sendEarly(address, JSON.stringify(body), { ...REQUEST_HEADERS });
+    return this.methods.sendEarly(address, JSON.stringify(body), { ...REQUEST_HEADERS });
   }
 
   /** Never rejects: every failure comes back as a local "500" envelope. */
