@@ -1,7 +1,15 @@
 export function serviceOrigin(
   env: Readonly<Record<string, string | undefined>>,
 ): string | undefined;
-export function withServiceLinks(html: string, origin: string | undefined): string;
+export function firstQuestionsUrl(
+  env: Readonly<Record<string, string | undefined>>,
+): string | undefined;
+export function firstQuestionsScript(url: string): string;
+export function withServiceLinks(
+  html: string,
+  origin: string | undefined,
+  questionsUrl?: string,
+): string;
 export function addServiceLinks(
   dir: string,
   env?: Readonly<Record<string, string | undefined>>,

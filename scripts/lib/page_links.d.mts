@@ -1,0 +1,12 @@
+export function serviceOrigin(
+  env: Readonly<Record<string, string | undefined>>,
+): string | undefined;
+export function firstQuestionsUrl(
+  env: Readonly<Record<string, string | undefined>>,
+): string | undefined;
+export function firstQuestionsScript(url: string): string;
+export function withServiceLinks(
+  html: string,
+  origin: string | undefined,
+  questionsUrl?: string,
+): string;
