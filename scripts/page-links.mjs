@@ -7,7 +7,7 @@
 // two questions while the first script downloads, and the app's pipeline reads their answers
 // (src/main/ask_first.web.ts). The address is a build setting, so both are written into the
 // exported page, not the template.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,10 +22,25 @@ export {
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** The export's addresses of the splash's two blurred pictures, as its page loads them. */
+function splashPictures(dir) {
+  const images = path.join(dir, 'assets/assets/images');
+  if (!existsSync(images)) return [];
+  return readdirSync(images)
+    .filter((name) => /^bg_blur_(top|bot)\.[0-9a-f]+\.webp$/.test(name))
+    .sort()
+    .map((name) => `/assets/assets/images/${name}`);
+}
+
 export function addServiceLinks(dir, env = process.env) {
   const page = path.join(dir, 'index.html');
   const origin = serviceOrigin(env);
-  const html = withServiceLinks(readFileSync(page, 'utf8'), origin, firstQuestionsUrl(env));
+  const html = withServiceLinks(
+    readFileSync(page, 'utf8'),
+    origin,
+    firstQuestionsUrl(env),
+    splashPictures(dir),
+  );
   writeFileSync(page, html);
   return origin;
 }

@@ -11,6 +11,12 @@ const URL_SENT = 'http://127.0.0.1:8881/kavoraapi/screen/getAppScreen';
 const SPLASH_ANSWER =
   '{"status":"200","message":"","result":[{"img":"http://127.0.0.1:8881/media/screen/splash.svg"}]}';
 
+// the splash's packaged pictures, fetched at once at the splash's address
+const BLURS = [
+  '/assets/assets/images/bg_blur_bot.1f.webp',
+  '/assets/assets/images/bg_blur_top.2e.webp',
+];
+
 interface Sent {
   readonly startedAt: number;
   readonly answer: Promise<unknown>;
@@ -43,7 +49,7 @@ function runPage(
     }
   }
   Object.assign(window, { fetch });
-  runInNewContext(firstQuestionsScript(URL_SENT), {
+  runInNewContext(firstQuestionsScript(URL_SENT, BLURS), {
     window,
     fetch,
     Image,
@@ -72,7 +78,7 @@ describe("the page's first questions", () => {
         `${URL_SENT}\n${splash}`,
         `${URL_SENT}\n${close}`,
       ]);
-      expect(page.pictures).toEqual(['http://127.0.0.1:8881/media/screen/splash.svg']);
+      expect(page.pictures).toEqual([...BLURS, 'http://127.0.0.1:8881/media/screen/splash.svg']);
     },
   );
 
@@ -80,11 +86,11 @@ describe("the page's first questions", () => {
     expect(runPage('/home', null)).toEqual({ bodies: [], pictures: [], sent: undefined });
   });
 
-  test('asks no closure question when the splash question failed, and fetches no picture', async () => {
+  test('asks no closure question when the splash question failed, and fetches no picture of its', async () => {
     const page = runPage('/', null, { Splash: () => Promise.reject(new TypeError('offline')) });
     await settle();
     expect(page.bodies).toHaveLength(1);
-    expect(page.pictures).toEqual([]);
+    expect(page.pictures).toEqual(BLURS);
     const close = Object.values(page.sent ?? {})[1]!;
     await expect(close.answer).rejects.toThrow('offline');
   });

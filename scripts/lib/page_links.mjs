@@ -29,14 +29,22 @@ export function firstQuestionsUrl(env) {
 /**
  * The page's script that asks the splash's two questions as the app would, in the language its
  * start-up will choose (the stored "locale", else Thai), one after the other, and fetches the
- * picture the splash answer names. The app takes an exchange only when its own address and body
+ * picture the splash answer names, and the packaged `pictures` (addresses on the page's own origin)
+ * the splash draws around it. The app takes an exchange only when its own address and body
  * text are the same, so a page and an app that disagree cost a question asked twice, never a
  * wrong answer. Written to run in any browser and to throw nothing.
  */
-export function firstQuestionsScript(url) {
+export function firstQuestionsScript(url, pictures = []) {
   return `(function () {
   try {
     if (location.pathname !== '/' || !window.fetch) return;
+    var keep = (window.__kavoraSplashPictures = []);
+    var picture = function (address) {
+      var image = new Image();
+      image.src = address;
+      keep.push(image);
+    };
+    ${JSON.stringify(pictures)}.forEach(picture);
     var stored = null;
     try {
       stored = localStorage.getItem('locale');
@@ -70,7 +78,7 @@ export function firstQuestionsScript(url) {
       .then(function (text) {
         try {
           var img = JSON.parse(text).result[0].img;
-          if (typeof img === 'string' && img) (window.__kavoraSplashPicture = new Image()).src = img;
+          if (typeof img === 'string' && img) picture(img);
         } catch (e) {}
         return ask(close);
       });
@@ -92,7 +100,7 @@ const escapeAttribute = (text) =>
  * requests carry no credentials, and the browser keeps such connections apart from the others.
  * A page that has one already gets it replaced, so running twice changes nothing.
  */
-export function withServiceLinks(html, origin, questionsUrl) {
+export function withServiceLinks(html, origin, questionsUrl, pictures = []) {
   const without = html
     .replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '')
     .replace(new RegExp(`\\s*<script ${MARK}>[\\s\\S]*?</script>`, 'g'), '');
@@ -100,7 +108,7 @@ export function withServiceLinks(html, origin, questionsUrl) {
   let link = `<link rel="preconnect" href="${escapeAttribute(origin)}" crossorigin ${MARK} />`;
   if (questionsUrl) {
     // a script's text ends at the first "</": the address is JSON, so such a slash is escaped
-    const script = firstQuestionsScript(questionsUrl).replace(/<\//g, '<\\/');
+    const script = firstQuestionsScript(questionsUrl, pictures).replace(/<\//g, '<\\/');
     link += `\n    <script ${MARK}>\n${script}\n    </script>`;
   }
   // after the charset, which must come first
