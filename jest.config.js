@@ -40,7 +40,7 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       // keep EXPO_PUBLIC_* reads as plain process.env, as Node sees them
       transform: {
-        '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'babel-jest', preserveEnvVars: true } }],
+        '^.+\\.(mjs|[jt]sx?)$': ['babel-jest', { caller: { name: 'babel-jest', preserveEnvVars: true } }],
       },
     },
     // the component tests once per phone platform: each resolves its own platform files and

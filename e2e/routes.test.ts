@@ -93,9 +93,9 @@ test('screens whose download fails show the error view, and its retry loads them
   pageErrors,
 }) => {
   // every screen but the splash comes in a second download: the connection drops just then
-  const screens = '**/_expo/static/js/web/AppNavigator-*.js';
+  const screens = '**/_expo/static/js/web/navigator_steps-*.js';
   await page.route(screens, (route) => route.abort('internetdisconnected'));
-  pageErrors.allowConsoleError(/ERR_INTERNET_DISCONNECTED|AppNavigator/);
+  pageErrors.allowConsoleError(/ERR_INTERNET_DISCONNECTED|navigator_steps/);
   await openRoute('/setting');
   const retry = page.getByRole('button', { name: th.agree, exact: true });
   await expect(retry).toBeVisible();

@@ -1,53 +1,47 @@
 #!/usr/bin/env node
-// Adds to a web export's page a `preconnect` to the timetable service, after `expo export`:
+// Adds to a web export's page a `preconnect` to the timetable service and the splash's first
+// questions, after `expo export`:
 //   node scripts/page-links.mjs [dir]   (default dist)
 // The splash's first questions go to the service, on another origin than the page: opened while
-// the first script downloads, the connection (DNS, TCP, TLS) is ready when they go out. The
-// address is a build setting, so it is written into the exported page, not the template.
-import { readFileSync, writeFileSync } from 'node:fs';
+// the first script downloads, the connection (DNS, TCP, TLS) is ready. The page itself sends the
+// two questions while the first script downloads, and the app's pipeline reads their answers
+// (src/main/ask_first.web.ts). The address is a build setting, so both are written into the
+// exported page, not the template.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { firstQuestionsUrl, serviceOrigin, withServiceLinks } from './lib/page_links.mjs';
+
+export {
+  firstQuestionsScript,
+  firstQuestionsUrl,
+  serviceOrigin,
+  withServiceLinks,
+} from './lib/page_links.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// what src/main/settings.ts falls back to when EXPO_PUBLIC_KAVORA_API_URL is unset or blank
-const DEFAULT_API_URL = 'http://127.0.0.1:8787/kavoraapi/';
-const MARK = 'data-kavora-service';
-
-/** The service's origin as the build reads it, or undefined for an address that is no URL. */
-export function serviceOrigin(env) {
-  const address = env.EXPO_PUBLIC_KAVORA_API_URL?.trim() || DEFAULT_API_URL;
-  try {
-    const { origin, protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:' ? origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const escapeAttribute = (text) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
-/**
- * `html` with one preconnect to `origin` at the top of its head. `crossorigin`: the app's
- * requests carry no credentials, and the browser keeps such connections apart from the others.
- * A page that has one already gets it replaced, so running twice changes nothing.
- */
-export function withServiceLinks(html, origin) {
-  const without = html.replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '');
-  if (!origin) return without;
-  const link = `<link rel="preconnect" href="${escapeAttribute(origin)}" crossorigin ${MARK} />`;
-  // after the charset, which must come first
-  const anchor = without.match(/<meta charset[^>]*>/i) ?? without.match(/<head[^>]*>/i);
-  if (!anchor) throw new Error('the page has no <head>');
-  const at = anchor.index + anchor[0].length;
-  return `${without.slice(0, at)}\n    ${link}${without.slice(at)}`;
+/** The export's addresses of the splash's two blurred pictures, as its page loads them. */
+function splashPictures(dir) {
+  const images = path.join(dir, 'assets/assets/images');
+  if (!existsSync(images)) return [];
+  return readdirSync(images)
+    .filter((name) => /^bg_blur_(top|bot)\.[0-9a-f]+\.webp$/.test(name))
+    .sort()
+    .map((name) => `/assets/assets/images/${name}`);
 }
 
 export function addServiceLinks(dir, env = process.env) {
   const page = path.join(dir, 'index.html');
   const origin = serviceOrigin(env);
-  writeFileSync(page, withServiceLinks(readFileSync(page, 'utf8'), origin));
+  const html = withServiceLinks(
+    readFileSync(page, 'utf8'),
+    origin,
+    firstQuestionsUrl(env),
+    splashPictures(dir),
+  );
+  writeFileSync(page, html);
   return origin;
 }
 

@@ -6,6 +6,7 @@
 import { COACH_CLASSES } from '../data/catalog';
 import type { Lang, Localized } from '../lang';
 import { seeded } from '../random';
+import { subsetTrueType } from './font_subset';
 import { fontFile } from './fonts';
 
 const RED = '#9E131A';
@@ -22,6 +23,14 @@ const SKIES: Record<Scene, [string, string]> = {
   city: ['#F2B880', '#F9E2C2'],
   night: ['#1B2440', '#3D4A75'],
 };
+
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+
+function unescapeXml(text: string): string {
+  return text.replace(/&(amp|lt|gt|quot);/g, (entity) =>
+    Object.keys(ENTITIES).find((c) => ENTITIES[c] === entity)!,
+  );
+}
 
 function escapeXml(text: string): string {
   return text.replace(
@@ -48,17 +57,28 @@ export const PICTURE_SIZES = {
   screen: [720, 1280],
 } as const satisfies Record<string, readonly [number, number]>;
 
-let fontFace: string | undefined;
+const faces = new Map<string, string>();
 
-/** The app's typeface as a face inside the picture; Chinese falls back to the system's CJK font. */
-function embeddedFont(): string {
-  if (fontFace === undefined) {
-    const bytes = fontFile('kanit-500');
-    fontFace = bytes
+/**
+ * The app's typeface as a face inside the picture, cut to the characters the picture writes (the
+ * whole face is some 170 KB as text); Chinese falls back to the system's CJK font.
+ */
+function embeddedFont(body: string): string {
+  const used = new Set<string>();
+  for (const [, words] of body.matchAll(/<text [^>]*>([^<]*)<\/text>/g)) {
+    for (const char of unescapeXml(words!)) used.add(char);
+  }
+  const chars = [...used].sort().join('');
+  let face = faces.get(chars);
+  if (face === undefined) {
+    const whole = fontFile('kanit-500');
+    const bytes = whole && chars !== '' ? (subsetTrueType(whole, chars) ?? whole) : undefined;
+    face = bytes
       ? `<style>@font-face{font-family:KavoraPicture;src:url(data:font/ttf;base64,${bytes.toString('base64')}) format("truetype")}</style>`
       : '';
+    faces.set(chars, face);
   }
-  return fontFace;
+  return face;
 }
 
 const FONT_FAMILY =
@@ -68,7 +88,7 @@ function svg(width: number, height: number, body: string, title: string): string
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
     `viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeXml(title)}">` +
-    `<title>${escapeXml(title)}</title><defs>${embeddedFont()}</defs>${body}</svg>\n`
+    `<title>${escapeXml(title)}</title><defs>${embeddedFont(body)}</defs>${body}</svg>\n`
   );
 }
 

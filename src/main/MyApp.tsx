@@ -1,6 +1,13 @@
 import type { InitialState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocRegistryProvider } from '../bloc';
@@ -89,7 +96,8 @@ function NavigatorWhenLoaded({ initialState }: { readonly initialState?: Initial
     if (Loaded || failed) return;
     let live = true;
     navigator.load().then(
-      (loaded) => live && setLoaded(() => loaded),
+      // the first screen is built in a render React may pause: the spinner stays until it is done
+      (loaded) => live && startTransition(() => setLoaded(() => loaded)),
       (error: unknown) => {
         console.warn('the screens could not be loaded:', error);
         if (live) setFailed(true);

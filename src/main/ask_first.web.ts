@@ -1,4 +1,6 @@
-// Imported first by the entry: the splash's questions go out while the rest of the bundle runs.
+// Imported first by the entry: the splash's questions go out while the rest of the bundle runs,
+// unless the page itself sent them while the bundle downloaded (scripts/page-links.mjs).
+import type { SentByPage } from '../network/MethodManageExtension';
 import { RequestHandler } from '../network/RequestHandler';
 import { SplashApi } from '../network/ScreenApi';
 import { chooseStartLanguage, LOCALE_KEY } from '../platform/languages';
@@ -18,11 +20,21 @@ function storedLocale(): string | undefined {
 
 const stored = storedLocale();
 
+/** The page's exchange for this address and body text, taken once; later asks send their own. */
+export function takeSentByPage(address: string, jsonText: string): SentByPage | undefined {
+  const sent = (window as { __kavoraFirstQuestions?: Record<string, SentByPage> })
+    .__kavoraFirstQuestions;
+  const key = `${address}\n${jsonText}`;
+  const exchange = sent?.[key];
+  if (exchange) delete sent[key];
+  return exchange;
+}
+
 askFirstQuestions({
   path: launchPath(),
   storedLocale: stored,
   url: SplashApi.AppScreen.getUrlString(),
-  sendEarly: RequestHandler.sendEarly,
+  sendEarly: (url, body) => RequestHandler.sendEarly(url, body, takeSentByPage),
 });
 
 // A language other than Thai has its texts downloaded apart: the download starts as soon as the

@@ -20,9 +20,10 @@ export interface FirstQuestionsDeps {
  * The splash's two questions, sent as the bundle starts to run instead of after it has: the
  * splash content, then, once it has answered well, the closure question, in the language the
  * start-up will choose. After a failed splash answer the closure waits: the traveller sees the
- * error view first, and a closure answer taken from a failing service would only fail the retry. The splash bloc asks them later all the same, through the repository
- * and the pipeline, which then read these answers; a question that went out in another language
- * or failed is simply asked again.
+ * error view first, and a closure answer taken from a failing service would only fail the retry.
+ * The splash bloc asks them later all the same, through the repository and the pipeline, which
+ * then read these answers; a question that went out in another language or failed is simply
+ * asked again.
  */
 export function askFirstQuestions({ path, storedLocale, url, sendEarly }: FirstQuestionsDeps) {
   if (path === undefined || routeForPath(path) !== '/') return;

@@ -286,4 +286,56 @@ describe('MethodManager.sendEarly', () => {
     expect(signals[0]?.aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  describe("with the page's own exchange", () => {
+    const pageAnswer = (text: string): HttpAnswer => ({
+      status: 200,
+      headers: { get: () => 'application/json; charset=utf-8' },
+      text: async () => text,
+      arrayBuffer: async () => encode(text),
+    });
+
+    it('reads it for the call instead of sending, and times it from when the page sent it', async () => {
+      const fetch = answered(TIMEOUT_TEXT);
+      const methods = new MethodManager({ fetch, timeoutMs: 1000, now: () => Date.now() });
+      const sentAt = Date.now();
+      await jest.advanceTimersByTimeAsync(700);
+      let letGo: (answer: HttpAnswer) => void = () => {};
+      const answer = new Promise<HttpAnswer>((resolve) => (letGo = resolve));
+      void methods.sendEarly('http://service/x', SPLASH, HEADERS, { startedAt: sentAt, answer });
+
+      const result = methods.apiCall('http://service/x', SPLASH, HEADERS);
+      letGo(pageAnswer(LATE_TEXT));
+      expect(await bodyText(await result)).toEqual({ status: 200, text: LATE_TEXT });
+      expect(fetch).not.toHaveBeenCalled();
+
+      // 700 ms of its limit were gone before the app saw it
+      void methods.sendEarly('http://service/x', SPLASH, HEADERS, {
+        startedAt: Date.now() - 700,
+        answer: new Promise<HttpAnswer>(() => {}),
+      });
+      let settled = false;
+      const late = methods.apiCall('http://service/x', SPLASH, HEADERS);
+      void late.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(299);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await bodyText(await late)).toEqual({ status: 408, text: TIMEOUT_TEXT });
+    });
+
+    it('asks again when the page could not get an answer', async () => {
+      const fetch = answered(LATE_TEXT);
+      const methods = new MethodManager({ fetch });
+      const answer = Promise.reject<HttpAnswer>(new TypeError('Failed to fetch'));
+      await expect(
+        methods.sendEarly('http://service/x', SPLASH, HEADERS, { startedAt: Date.now(), answer }),
+      ).resolves.toBe(false);
+
+      expect(await bodyText(await methods.apiCall('http://service/x', SPLASH, HEADERS))).toEqual({
+        status: 200,
+        text: LATE_TEXT,
+      });
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+  });
 });

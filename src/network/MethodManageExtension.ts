@@ -34,6 +34,13 @@ export interface MethodManagerOptions {
   readonly now?: () => number;
 }
 
+/** An exchange the page itself sent before any of the app's code ran (see `sendEarly`). */
+export interface SentByPage {
+  /** when it was sent, by the clock of `now` */
+  readonly startedAt: number;
+  readonly answer: Promise<HttpAnswer>;
+}
+
 /** An exchange sent before anyone asked for it, waiting to be taken by the call it stands for. */
 interface EarlyExchange {
   readonly startedAt: number;
@@ -83,15 +90,23 @@ export class MethodManager {
    * Sends a POST now that a later `apiCall` with the same address and text will take instead of
    * sending its own, once: the answer is then read by the pipeline as if that call had sent it.
    * Resolves once the answer is in, with whether the service answered with success; never
-   * rejects.
+   * rejects. With `sent`, the exchange is one the page already sent for this address and text:
+   * it is taken instead.
    */
-  sendEarly(url: string, jsonText: string, headers: Record<string, string>): Promise<boolean> {
+  sendEarly(
+    url: string,
+    jsonText: string,
+    headers: Record<string, string>,
+    sent?: SentByPage,
+  ): Promise<boolean> {
     const controller = new AbortController();
-    const answer = this.exchange(url, jsonText, headers, controller.signal);
+    const answer = sent
+      ? sent.answer.then(readAnswer)
+      : this.exchange(url, jsonText, headers, controller.signal);
     // a failed early exchange is not an answer: the call asks again, so nothing is lost
     answer.catch(() => undefined);
     this.early.set(earlyKey(url, jsonText), {
-      startedAt: this.now(),
+      startedAt: sent?.startedAt ?? this.now(),
       answer,
       abort: () => controller.abort(),
     });
@@ -150,14 +165,17 @@ export class MethodManager {
     signal: AbortSignal,
   ): Promise<ReadAnswer> {
     const send: FetchFunction = this.fetchOverride ?? (globalThis.fetch as FetchFunction);
-    const answer = await send(url, { method: 'POST', headers, body: jsonText, signal });
-    return { status: answer.status, headers: answer.headers, body: await readBody(answer) };
+    return readAnswer(await send(url, { method: 'POST', headers, body: jsonText, signal }));
   }
 }
 
 const earlyKey = (url: string, jsonText: string) => `${url}\n${jsonText}`;
 
 const TIMED_OUT = Symbol('timed out');
+
+async function readAnswer(answer: HttpAnswer): Promise<ReadAnswer> {
+  return { status: answer.status, headers: answer.headers, body: await readBody(answer) };
+}
 
 /**
  * A UTF-8 answer is read as text, decoded by the platform's own fetch: on a phone the bytes

@@ -1,5 +1,5 @@
 import { LocalResponseModel } from './LocalResponseModel';
-import { MethodManager } from './MethodManageExtension';
+import { MethodManager, type SentByPage } from './MethodManageExtension';
 
 /** A decoded JSON object, as the service or the pipeline made it. */
 export type JsonObject = { readonly [key: string]: unknown };
@@ -7,6 +7,9 @@ export type JsonObject = { readonly [key: string]: unknown };
 export const REQUEST_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json; charset=utf-8',
 });
+
+/** The page's own early exchange for an address and body text, if it sent one. */
+export type SentByPageLookup = (address: string, jsonText: string) => SentByPage | undefined;
 
 /** Performs one exchange with the service and always hands back an envelope object. */
 export class RequestHandler {
@@ -17,8 +20,8 @@ export class RequestHandler {
   }
 
   /** See `sendEarly`, on the standard handler. */
-  static sendEarly(url: string, body: JsonObject): Promise<boolean> {
-    return (RequestHandler.standard ??= new RequestHandler()).sendEarly(url, body);
+  static sendEarly(url: string, body: JsonObject, sentByPage?: SentByPageLookup): Promise<boolean> {
+    return (RequestHandler.standard ??= new RequestHandler()).sendEarly(url, body, sentByPage);
   }
 
   constructor(private readonly methods: MethodManager = MethodManager.shared) {}
@@ -26,9 +29,11 @@ export class RequestHandler {
   /**
    * Sends the exchange that a later `call` with the same address and body will read, so a
    * question can go out before the code that reads its answer has even run. Resolves once the
-   * answer is in, with whether the service answered with success; never rejects.
+   * answer is in, with whether the service answered with success; never rejects. `sentByPage`
+   * names the exchanges the page itself already sent: one for this address and text is taken
+   * instead of sending again.
    */
-  async sendEarly(url: string, body: JsonObject): Promise<boolean> {
+  async sendEarly(url: string, body: JsonObject, sentByPage?: SentByPageLookup): Promise<boolean> {
     let address: string;
     try {
       address = new URL(url).href;
@@ -36,7 +41,13 @@ export class RequestHandler {
       // the call itself turns the bad address into its envelope
       return false;
     }
-    return this.methods.sendEarly(address, JSON.stringify(body), { ...REQUEST_HEADERS });
+    const text = JSON.stringify(body);
+    return this.methods.sendEarly(
+      address,
+      text,
+      { ...REQUEST_HEADERS },
+      sentByPage?.(address, text),
+    );
   }
 
   /** Never rejects: every failure comes back as a local "500" envelope. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -169,14 +169,17 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
     [bloc],
   );
 
-  const body = bodyFor(state);
+  // The content is drawn in a render React may pause, so a slow phone still answers input
+  // while the sections are built; the state itself (and every reaction to it) is not delayed.
+  const shown = useDeferredValue(state);
+  const body = bodyFor(shown);
   useLoadingAnnouncement(body === 'initial' || body === 'spinner', navigation);
 
   return (
     <View style={styles.screen} testID="home-page">
-      {body === 'content' && state instanceof HomeDataState && state.homeResponseModel ? (
+      {body === 'content' && shown instanceof HomeDataState && shown.homeResponseModel ? (
         <HomeContent
-          result={state.homeResponseModel.result}
+          result={shown.homeResponseModel.result}
           refreshing={refreshing}
           onRefresh={refresh}
           menu={menu}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,8 +19,11 @@ import {
   TravelCarousel,
 } from './home_sections';
 
-/** The home column: the header, then the four sections, in a list that pulls to refresh. */
-export function HomeContent({
+/**
+ * The home column: the header, then the four sections, in a list that pulls to refresh. Kept
+ * while its props stay the same, so the screen's urgent render before a deferred one is cheap.
+ */
+export const HomeContent = memo(function HomeContent({
   result,
   refreshing,
   onRefresh,
@@ -110,4 +113,4 @@ export function HomeContent({
       testID="home-list"
     />
   );
-}
+});
