@@ -15,7 +15,38 @@ import {
   optional,
   readModel,
   text,
+  type Model,
+  type Schema,
 } from './reading';
+
+// The same rules written as valibot schemas: the readers must read every value as these do.
+function twin(schema: Schema): v.GenericSchema {
+  switch (schema.type) {
+    case 'text':
+      return v.string();
+    case 'integer':
+      return v.pipe(v.number(), v.safeInteger());
+    case 'number':
+      return v.pipe(v.number(), v.finite());
+    case 'boolean':
+      return v.boolean();
+    case 'optional':
+      return v.nullish(twin(schema.of), () => undefined);
+    case 'list':
+      return v.array(twin(schema.of));
+    case 'model':
+      return v.object(
+        Object.fromEntries(
+          Object.entries(schema.entries).map(([key, entry]) => [key, twin(entry)]),
+        ),
+      );
+  }
+}
+
+const byValibot = (schema: Schema, value: unknown) => {
+  const result = v.safeParse(twin(schema), value);
+  return result.success ? result.output : undefined;
+};
 
 const train = {
   StStart: '1001',
@@ -111,7 +142,9 @@ describe('the lookup models', () => {
       'none',
     ],
   ] as const)('%s', (_name, schema, value, outcome) => {
-    expect(readModel(schema, value)).toStrictEqual(outcome === 'as sent' ? value : undefined);
+    const read = readModel(schema, value);
+    expect(read).toStrictEqual(outcome === 'as sent' ? value : undefined);
+    expect(read).toStrictEqual(byValibot(schema, value));
   });
 
   it('drops keys it does not list, at every level', () => {
@@ -136,7 +169,7 @@ describe('the reading helpers', () => {
     const stop = model({ code: text, name: optional(text), km: number, note: optional(text) });
     const read = readModel(stop, { note: null, km: 3, extra: 1, code: 'KV' });
     expect(Object.keys(read!)).toEqual(['code', 'name', 'km', 'note']);
-    expect(Object.keys(v.parse(stop, { note: null, km: 3, code: 'KV' }))).toEqual(
+    expect(Object.keys(v.parse(twin(stop), { note: null, km: 3, code: 'KV' }) as object)).toEqual(
       Object.keys(read!),
     );
   });
@@ -179,15 +212,42 @@ describe('the reading helpers', () => {
       expect(byLeanReader !== undefined).toBe(readable);
       if (readable)
         expect(byLeanReader).toStrictEqual({ stop: undefined, size: undefined, ...value });
-      // a schema built on these helpers and read by valibot itself keeps the same rule
-      expect(v.safeParse(reading, value).success).toBe(readable);
+      // the same rule written as a valibot schema agrees
+      expect(v.safeParse(twin(reading), value).success).toBe(readable);
     });
   });
 
-  it('leaves a schema it did not make to valibot, defaults included', () => {
-    const coach = model({ kind: v.picklist(['sleeper', 'seat']), berths: v.optional(integer, 0) });
-    expect(readModel(coach, { kind: 'seat' })).toStrictEqual({ kind: 'seat', berths: 0 });
-    expect(readModel(coach, { kind: 'roof' })).toBeUndefined();
+  // the type is checked by tsc: every key is present, an optional one as possibly undefined
+  it('types a model as its keys read, never to be changed', () => {
+    const line = envelope(
+      listOf(
+        model({
+          name: text,
+          km: optional(number),
+          stops: listOf(model({ code: text, at: optional(integer), open: boolean })),
+        }),
+      ),
+    );
+    type Stop = { readonly code: string; readonly at: number | undefined; readonly open: boolean };
+    type Line = {
+      readonly name: string;
+      readonly km: number | undefined;
+      readonly stops: readonly Stop[];
+    };
+    type Answer = {
+      readonly status: string;
+      readonly message: string;
+      readonly result: readonly Line[];
+    };
+    type Same<A, B> =
+      (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+    const typed: Same<Model<typeof line>, Answer> = true;
+    expect(typed).toBe(true);
+
+    const read = readModel(line, ok([{ name: 'ดอยเมฆา', stops: [{ code: 'KV', open: true }] }]));
+    expect(read?.result).toStrictEqual([
+      { name: 'ดอยเมฆา', km: undefined, stops: [{ code: 'KV', at: undefined, open: true }] },
+    ]);
   });
 
   it('never throws, whatever the value holds', () => {
@@ -201,7 +261,7 @@ describe('the reading helpers', () => {
   });
 
   // readModel takes a faster road than valibot; both must read every value the same way
-  it('reads exactly as valibot reads the same schema', () => {
+  it('reads exactly as valibot reads the same rules', () => {
     const wide = envelope(
       listOf(
         model({
@@ -256,10 +316,7 @@ describe('the reading helpers', () => {
 
     fc.assert(
       fc.property(fc.oneof(answer, fc.jsonValue()), (value) => {
-        const byValibot = v.safeParse(wide, value);
-        expect(readModel(wide, value)).toStrictEqual(
-          byValibot.success ? byValibot.output : undefined,
-        );
+        expect(readModel(wide, value)).toStrictEqual(byValibot(wide, value));
       }),
       { numRuns: 3000 },
     );

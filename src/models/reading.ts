@@ -1,18 +1,14 @@
 // The reading rules every answer model follows, written once.
 //
-// Each helper makes an ordinary valibot schema, so models keep valibot's types and can be checked
-// with `v.safeParse` anywhere. `readModel` does not walk them with valibot, though: beside each
-// schema the helper keeps a lean reader made from the same definition, which skips building
-// issues and paths that nobody reads, so reading a long train list costs little beside the
-// JSON.parse before it (bench/readers.ts). A schema not made here is read by valibot itself.
-import * as v from 'valibot';
-
-type AnySchema = v.GenericSchema;
+// A schema is a small descriptor: what it is made of (a scalar, an optional key, a list or a
+// model) and the reader made from that definition. The readers skip building issues and paths
+// that nobody reads, so reading a long train list costs little beside the JSON.parse before it
+// (bench/readers.ts). No schema library ships with the app: it would weigh more than all of this.
 
 const UNREADABLE = Symbol('unreadable');
 
 /** Gives the value as read, or UNREADABLE when it does not fit. */
-type LeanReader = (value: unknown) => unknown;
+type Reader = (value: unknown) => unknown;
 
 // What a model does with one of its keys. A model checks scalars in its own loop: a call per
 // field would cost more than the check itself on a list of thousands of rows.
@@ -20,56 +16,36 @@ const TEXT = 0;
 const INTEGER = 1;
 const NUMBER = 2;
 const BOOLEAN = 3;
-/** a list or a model made here: its reader is called */
+/** a list or a model: its reader is called */
 const NESTED = 4;
-/** a schema from elsewhere: valibot reads it, and decides what a missing key means */
-const FOREIGN = 5;
 /** added to the above: missing or null reads as undefined */
 const OPTIONAL = 8;
 
-interface Lean {
-  /** reads a value on its own, as `readModel` does */
-  readonly read: LeanReader;
+interface Readers<T> {
+  /** how a model treats a key of this schema */
   readonly kind: number;
-  /** what a model calls for a NESTED or FOREIGN key once a null has been ruled out */
-  readonly readPresent: LeanReader;
+  /** reads a value on its own, as `readModel` does */
+  readonly read: Reader;
+  /** what a model calls for a nested key once a null has been ruled out */
+  readonly readPresent: Reader;
+  /** never set: carries the type a value reads into */
+  readonly '~output'?: { readonly value: T };
 }
 
-// readers of the schemas made here, and the valibot readers of any other schema met
-const ownReaders = new WeakMap<AnySchema, Lean>();
-const valibotReaders = new WeakMap<AnySchema, LeanReader>();
+/** What a schema is made of. */
+export type Shape =
+  | { readonly type: 'text' | 'integer' | 'number' | 'boolean' }
+  /** `of`: the schema of a present optional key, or of every item of a list */
+  | { readonly type: 'optional' | 'list'; readonly of: Schema }
+  | { readonly type: 'model'; readonly entries: Entries };
 
-function withLeanReader<S extends AnySchema>(
-  schema: S,
-  read: LeanReader,
-  kind: number = NESTED,
-  readPresent: LeanReader = read,
-): S {
-  ownReaders.set(schema, { read, kind, readPresent });
-  return schema;
-}
+/** A schema that reads a JSON value into a T. */
+export type Schema<T = unknown> = Readers<T> & Shape;
 
-// one failure is enough to reject the whole answer
-const VALIBOT_CONFIG = { abortEarly: true, abortPipeEarly: true } as const;
+/** The keys of a model and the schema each one reads as. */
+export type Entries = { readonly [key: string]: Schema };
 
-function valibotReader(schema: AnySchema): LeanReader {
-  let reader = valibotReaders.get(schema);
-  if (!reader) {
-    reader = (value) => {
-      const result = v.safeParse(schema, value, VALIBOT_CONFIG);
-      return result.success ? result.output : UNREADABLE;
-    };
-    valibotReaders.set(schema, reader);
-  }
-  return reader;
-}
-
-function leanOf(schema: AnySchema): Lean {
-  const own = ownReaders.get(schema);
-  if (own) return own;
-  const read = valibotReader(schema);
-  return { read, kind: FOREIGN, readPresent: read };
-}
+type Output<S extends Schema> = NonNullable<S['~output']>['value'];
 
 type ReadOnlyDeep<T> = T extends (infer Item)[]
   ? readonly ReadOnlyDeep<Item>[]
@@ -78,57 +54,52 @@ type ReadOnlyDeep<T> = T extends (infer Item)[]
     : T;
 
 /** The type a schema reads into; models are never changed once read. */
-export type Model<S extends AnySchema> = ReadOnlyDeep<v.InferOutput<S>>;
+export type Model<S extends Schema> = ReadOnlyDeep<Output<S>>;
+
+function scalar<T>(type: 'text' | 'integer' | 'number' | 'boolean', kind: number, read: Reader) {
+  const schema: Schema<T> = { type, kind, read, readPresent: read };
+  return schema;
+}
 
 /** A JSON string. */
-export const text = withLeanReader(
-  v.string(),
-  (value) => (typeof value === 'string' ? value : UNREADABLE),
-  TEXT,
+export const text = scalar<string>('text', TEXT, (value) =>
+  typeof value === 'string' ? value : UNREADABLE,
 );
 
 /**
  * A JSON number without fraction, within 2^53: JSON.parse rounds a longer one (a 20-digit train
  * number) to a neighbour, which would be sent back as another train.
  */
-export const integer = withLeanReader(
-  v.pipe(v.number(), v.safeInteger()),
-  (value) => (Number.isSafeInteger(value) ? value : UNREADABLE),
-  INTEGER,
+export const integer = scalar<number>('integer', INTEGER, (value) =>
+  Number.isSafeInteger(value) ? value : UNREADABLE,
 );
 
 /** Any JSON number that JSON.parse can hold: 1e400 reads as Infinity, which no one sent. */
-export const number = withLeanReader(
-  v.pipe(v.number(), v.finite()),
-  (value) => (Number.isFinite(value) ? value : UNREADABLE),
-  NUMBER,
+export const number = scalar<number>('number', NUMBER, (value) =>
+  Number.isFinite(value) ? value : UNREADABLE,
 );
 
 /** true or false. */
-export const boolean = withLeanReader(
-  v.boolean(),
-  (value) => (typeof value === 'boolean' ? value : UNREADABLE),
-  BOOLEAN,
+export const boolean = scalar<boolean>('boolean', BOOLEAN, (value) =>
+  typeof value === 'boolean' ? value : UNREADABLE,
 );
 
-const none = () => undefined;
-
 /** A key that may be missing or null; either way it reads as undefined. */
-export function optional<S extends AnySchema>(schema: S) {
-  const inner = leanOf(schema);
-  const read = inner.read;
-  return withLeanReader(
-    v.nullish(schema, none),
-    (value) => (value === null || value === undefined ? undefined : read(value)),
-    inner.kind | OPTIONAL,
-    inner.readPresent,
-  );
+export function optional<S extends Schema>(schema: S): Schema<Output<S> | undefined> {
+  const read = schema.read;
+  return {
+    type: 'optional',
+    of: schema,
+    kind: schema.kind | OPTIONAL,
+    read: (value) => (value === null || value === undefined ? undefined : read(value)),
+    readPresent: schema.readPresent,
+  };
 }
 
 /** A JSON array whose every item reads as `item`. */
-export function listOf<S extends AnySchema>(item: S) {
-  const read = leanOf(item).read;
-  return withLeanReader(v.array(item), (value) => {
+export function listOf<S extends Schema>(item: S): Schema<Output<S>[]> {
+  const read = item.read;
+  const readList: Reader = (value) => {
     if (!Array.isArray(value)) return UNREADABLE;
     const items: unknown[] = new Array(value.length);
     for (let i = 0; i < value.length; i++) {
@@ -137,25 +108,26 @@ export function listOf<S extends AnySchema>(item: S) {
       items[i] = entry;
     }
     return items;
-  });
+  };
+  return { type: 'list', of: item, kind: NESTED, read: readList, readPresent: readList };
 }
 
 /**
  * A JSON object read as a model: every listed key must read, keys not listed are dropped. A key
  * holding an object of another model takes that model's schema.
  */
-export function model<E extends v.ObjectEntries>(entries: E) {
-  const schema = v.object(entries);
+export function model<E extends Entries>(
+  entries: E,
+): Schema<{ -readonly [K in keyof E]: Output<E[K]> }> {
   const keys = Object.keys(entries);
-  const leans = keys.map((key) => leanOf(entries[key]!));
-  const kinds = leans.map((lean) => lean.kind);
-  const reads = leans.map((lean) => lean.readPresent);
+  const kinds = keys.map((key) => entries[key]!.kind);
+  const reads = keys.map((key) => entries[key]!.readPresent);
   const count = keys.length;
   // Every row starts as a copy of this: one allocation that already holds each key, in the
   // model's order, instead of an object grown key by key. A key left alone reads as undefined.
   const blank: Record<string, unknown> = {};
   for (const key of keys) blank[key] = undefined;
-  return withLeanReader(schema, (value) => {
+  const readModelOf: Reader = (value) => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return UNREADABLE;
     const input = value as Record<string, unknown>;
     const output: Record<string, unknown> = { ...blank };
@@ -186,10 +158,6 @@ export function model<E extends v.ObjectEntries>(entries: E) {
           output[key] = raw;
           break;
         default: {
-          // a schema from elsewhere may have its own default for a missing key
-          if (kind === FOREIGN && raw === undefined && !(key in input)) {
-            return valibotReader(schema)(value);
-          }
           const read = reads[i]!(raw);
           if (read === UNREADABLE) return UNREADABLE;
           output[key] = read;
@@ -197,18 +165,19 @@ export function model<E extends v.ObjectEntries>(entries: E) {
       }
     }
     return output;
-  });
+  };
+  return { type: 'model', entries, kind: NESTED, read: readModelOf, readPresent: readModelOf };
 }
 
 /** A service answer: "status" and "message" texts and a "result" read as `result`. */
-export function envelope<S extends AnySchema>(result: S) {
+export function envelope<S extends Schema>(result: S) {
   return model({ status: text, message: text, result });
 }
 
 /** The model read from `value`, or undefined when any part of it does not fit. Never throws. */
-export function readModel<S extends AnySchema>(schema: S, value: unknown): Model<S> | undefined {
+export function readModel<S extends Schema>(schema: S, value: unknown): Model<S> | undefined {
   try {
-    const read = leanOf(schema).read(value);
+    const read = schema.read(value);
     return read === UNREADABLE ? undefined : (read as Model<S>);
   } catch {
     return undefined;
