@@ -283,6 +283,19 @@ const CASES: readonly AuditCase[] = [
       await settings.getByTestId('setting-language-trailing').click();
       const lang = settings.getByTestId('lang-page');
       await expect(lang.getByRole('radio').first()).toBeVisible();
+      // the page slides in over settings: audited mid-way, settings' controls read as covered
+      let last = '';
+      await expect
+        .poll(
+          async () => {
+            const box = JSON.stringify(await lang.boundingBox());
+            const still = box === last;
+            last = box;
+            return still;
+          },
+          { intervals: [100] },
+        )
+        .toBe(true);
       return { scope: lang };
     },
   },
