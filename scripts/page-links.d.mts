@@ -1,16 +1,9 @@
-export function serviceOrigin(
-  env: Readonly<Record<string, string | undefined>>,
-): string | undefined;
-export function firstQuestionsUrl(
-  env: Readonly<Record<string, string | undefined>>,
-): string | undefined;
-export function firstQuestionsScript(url: string, pictures?: readonly string[]): string;
-export function withServiceLinks(
-  html: string,
-  origin: string | undefined,
-  questionsUrl?: string,
-  pictures?: readonly string[],
-): string;
+export {
+  firstQuestionsScript,
+  firstQuestionsUrl,
+  serviceOrigin,
+  withServiceLinks,
+} from './lib/page_links.mjs';
 export function addServiceLinks(
   dir: string,
   env?: Readonly<Record<string, string | undefined>>,
