@@ -464,6 +464,9 @@ for (const lang of LANGS) {
       const prompt = page.getByRole('alertdialog');
       await expect(prompt).toBeVisible();
       await expect(prompt.getByTestId('update-button')).toBeVisible();
+      // the browser's modal takes its dialog role only once its fade-in has ended: audited
+      // before, its aria-modal reads as an attribute without a role
+      await expect(page.getByTestId('update-dialog')).toHaveAttribute('role', 'dialog');
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       await checkAll(page, prompt);
     });
