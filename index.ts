@@ -4,6 +4,8 @@ import { registerRootComponent } from 'expo';
 
 import { Bootstrap } from './src/main/main';
 import { registerWorker } from './src/main/register_worker';
+import { adoptFirstFramePictures } from './src/platform/first_frame';
 
+adoptFirstFramePictures();
 registerRootComponent(Bootstrap);
 registerWorker();

@@ -86,3 +86,65 @@ test('the first screen fetches WOFF2 faces and WebP blobs, and the page preconne
   expect(await preconnect.getAttribute('href')).toBe(new URL(serviceURL).origin);
   expect(await preconnect.getAttribute('crossorigin')).not.toBeNull();
 });
+
+test.describe("the page's first frame", () => {
+  /** Holds the entry bundle back until `release` is called, so the page alone is on screen. */
+  async function holdBundle(page: Page) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test("shows the splash's decoration before the app has run, and makes way for the app's", async ({
+    page,
+  }) => {
+    const release = await holdBundle(page);
+    // the page's load waits for the bundle, which is held
+    await page.goto('/', { waitUntil: 'commit' });
+    const frame = page.locator('#kavora-first-frame');
+    await expect(frame).toBeVisible();
+    const pictures = frame.locator('img');
+    await expect(pictures).toHaveCount(2);
+    // both drawn, from the same files as the app's own decoration
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((images) =>
+          images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+    const sources = await pictures.evaluateAll((images) =>
+      images.map((image) => new URL((image as HTMLImageElement).src).pathname),
+    );
+    expect(sources.sort()).toEqual([
+      expect.stringMatching(/\/bg_blur_bot\.[0-9a-f]+\.webp$/),
+      expect.stringMatching(/\/bg_blur_top\.[0-9a-f]+\.webp$/),
+    ]);
+    // it lies where the app's decoration will: the top blob's box is the app's
+    const box = await pictures.first().boundingBox();
+    expect(box).toEqual({ x: -16, y: -155, width: 600, height: 665 });
+
+    release();
+    await expect(page.getByText(FIRST_LINE.th, { exact: false }).first()).toBeVisible();
+    await expect(frame).toHaveCount(0);
+    const decoration = page.getByTestId('splash-decoration').locator('img');
+    const drawn = await decoration.evaluateAll((images) =>
+      images.map((image) => new URL((image as HTMLImageElement).src).pathname).sort(),
+    );
+    expect(drawn).toEqual(sources.sort());
+  });
+
+  test('is not shown at any other address', async ({ page }) => {
+    const release = await holdBundle(page);
+    await page.goto('/search_train', { waitUntil: 'commit' });
+    await page.waitForSelector('#root', { state: 'attached' });
+    await expect(page.locator('#kavora-first-frame')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('screen:/search_train')).toBeVisible();
+    await expect(page.locator('#kavora-first-frame')).toHaveCount(0);
+  });
+});

@@ -1,7 +1,10 @@
 export {
+  FIRST_FRAME,
+  firstFrameMarkup,
   firstQuestionsScript,
   firstQuestionsUrl,
   serviceOrigin,
+  withFirstFrame,
   withServiceLinks,
 } from './lib/page_links.mjs';
 export function addServiceLinks(

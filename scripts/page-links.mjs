@@ -1,22 +1,31 @@
 #!/usr/bin/env node
-// Adds to a web export's page a `preconnect` to the timetable service and the splash's first
-// questions, after `expo export`:
+// Adds to a web export's page a `preconnect` to the timetable service, the splash's first
+// questions and the splash's first frame, after `expo export`:
 //   node scripts/page-links.mjs [dir]   (default dist)
 // The splash's first questions go to the service, on another origin than the page: opened while
 // the first script downloads, the connection (DNS, TCP, TLS) is ready. The page itself sends the
 // two questions while the first script downloads, and the app's pipeline reads their answers
 // (src/main/ask_first.web.ts). The address is a build setting, so both are written into the
-// exported page, not the template.
+// exported page, not the template. The first frame is the splash's decoration, drawn by the page
+// itself so that the traveller sees the splash while the first script downloads.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { firstQuestionsUrl, serviceOrigin, withServiceLinks } from './lib/page_links.mjs';
+import {
+  firstQuestionsUrl,
+  serviceOrigin,
+  withFirstFrame,
+  withServiceLinks,
+} from './lib/page_links.mjs';
 
 export {
+  FIRST_FRAME,
+  firstFrameMarkup,
   firstQuestionsScript,
   firstQuestionsUrl,
   serviceOrigin,
+  withFirstFrame,
   withServiceLinks,
 } from './lib/page_links.mjs';
 
@@ -35,11 +44,13 @@ function splashPictures(dir) {
 export function addServiceLinks(dir, env = process.env) {
   const page = path.join(dir, 'index.html');
   const origin = serviceOrigin(env);
-  const html = withServiceLinks(
-    readFileSync(page, 'utf8'),
-    origin,
-    firstQuestionsUrl(env),
-    splashPictures(dir),
+  const pictures = splashPictures(dir);
+  const html = withFirstFrame(
+    withServiceLinks(readFileSync(page, 'utf8'), origin, firstQuestionsUrl(env), pictures),
+    {
+      top: pictures.find((address) => address.includes('/bg_blur_top.')),
+      bottom: pictures.find((address) => address.includes('/bg_blur_bot.')),
+    },
   );
   writeFileSync(page, html);
   return origin;

@@ -17,18 +17,23 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 const ICON_PIXELS = 72;
-const picture = (file, width, height = width, { webp = false } = {}) => ({
+const picture = (file, width, height = width, { webp = false, webpTint } = {}) => ({
   file,
   width,
   height,
   webp,
+  webpTint,
 });
 // A WebP beside the PNG, for the browser build: the splash's blobs are on its first download,
 // where a seventh of the bytes counts; soft gradients lose nothing visible at this quality.
 const WEBP = { quality: 75, alphaQuality: 75, effort: 6 };
 // what each picture source becomes; the blurred blobs are soft, half resolution loses nothing
 const PICTURES = {
-  bg_blur_top: [picture('assets/images/bg_blur_top.png', 300, 333, { webp: true })],
+  // the phones tint the top blob as they draw it; the browser's WebP comes tinted, because a
+  // tint filter costs the splash's first paint about as long as the rest of it (appColors.lightGrey)
+  bg_blur_top: [
+    picture('assets/images/bg_blur_top.png', 300, 333, { webp: true, webpTint: '#edeeef' }),
+  ],
   bg_blur_bot: [picture('assets/images/bg_blur_bot.png', 300, 333, { webp: true })],
   'error-img': [picture('assets/images/error-img.png', 640, 480)],
   'app-icon': [
@@ -72,6 +77,17 @@ function icoOf(images) {
     return entry;
   });
   return Buffer.concat([header, ...entries, ...images.map(([, png]) => png)]);
+}
+
+/** The browser's copy of a picture; with `tint`, every pixel that colour, keeping its alpha. */
+export async function webpOf(png, tint) {
+  if (!tint) return sharp(png).webp(WEBP).toBuffer();
+  const { width, height } = await sharp(png).metadata();
+  const alpha = await sharp(png).ensureAlpha().extractChannel('alpha').toBuffer();
+  return sharp({ create: { width, height, channels: 3, background: tint } })
+    .joinChannel(alpha)
+    .webp(WEBP)
+    .toBuffer();
 }
 
 function writeOut(file, data) {
@@ -282,10 +298,10 @@ async function main() {
     for (const { name, svg } of pictures) {
       const outputs = PICTURES[name];
       if (!outputs) throw new Error(`no output for assets/images/src/${name}.svg`);
-      for (const { file, width, height, webp } of outputs) {
+      for (const { file, width, height, webp, webpTint } of outputs) {
         const png = await renderSvg(page, svg, width, height);
         writeOut(file, png);
-        if (webp) writeOut(file.replace(/\.png$/, '.webp'), await sharp(png).webp(WEBP).toBuffer());
+        if (webp) writeOut(file.replace(/\.png$/, '.webp'), await webpOf(png, webpTint));
       }
       if (name === FAVICON.source) {
         const images = [];

@@ -119,3 +119,66 @@ export function withServiceLinks(html, origin, questionsUrl, pictures = []) {
   const at = anchor.index + anchor[0].length;
   return `${without.slice(0, at)}\n    ${link}${without.slice(at)}`;
 }
+
+const FRAME_ID = 'kavora-first-frame';
+const FRAME_MARK = 'data-kavora-frame';
+
+/**
+ * The splash's decoration as the app draws it (src/presentation/splash_page/widgets/
+ * splash_decoration.tsx): boxes in CSS pixels from the screen's top left corner, the bottom blob
+ * turned half a turn about its centre. The top blob's picture comes in its tint. A test holds
+ * the two together.
+ */
+export const FIRST_FRAME = {
+  background: '#ffffff',
+  top: { left: -16, top: -155, width: 600, height: 665 },
+  bottom: { left: -270, top: 300, width: 300, height: 333, rotate: '3.14rad' },
+};
+
+const box = ({ left, top, width, height }) =>
+  `position:absolute;left:${left}px;top:${top}px;width:${width}px;height:${height}px;` +
+  'object-fit:cover;object-position:50% 50%';
+
+/**
+ * What the page shows at the splash's address before the first script has run: the splash's
+ * white screen and its two blurred shapes, from the packaged pictures (`top`, `bottom`: their
+ * addresses). It lies over the app's root until the app's first screen is up
+ * (src/platform/first_frame.web.ts takes it away), and takes no touch; elsewhere the app opens
+ * on its spinner, so the frame takes itself away at once.
+ */
+export function firstFrameMarkup({ top, bottom }) {
+  const { background } = FIRST_FRAME;
+  const frame =
+    `position:fixed;top:0;right:0;bottom:0;left:0;overflow:hidden;` +
+    `background:${background};pointer-events:none`;
+  return [
+    `<div id="${FRAME_ID}" aria-hidden="true" style="${frame}">`,
+    `<img alt="" src="${escapeAttribute(top)}" style="${box(FIRST_FRAME.top)}" />`,
+    `<img alt="" src="${escapeAttribute(bottom)}" style="${box(FIRST_FRAME.bottom)};transform:rotate(${FIRST_FRAME.bottom.rotate})" />`,
+    `</div>`,
+    `<script ${FRAME_MARK}>` +
+      `(function () { var frame = document.getElementById('${FRAME_ID}'); ` +
+      `if (frame && location.pathname !== '/') frame.parentNode.removeChild(frame); })();` +
+      `</script>`,
+  ].join('\n    ');
+}
+
+/**
+ * `html` with the splash's first frame right after the app's root element, before the entry
+ * scripts, or without one when the export has no such pictures. A page that has one already
+ * gets it replaced, so running twice changes nothing.
+ */
+export function withFirstFrame(html, pictures) {
+  const without = html.replace(
+    new RegExp(
+      `\\s*<div id="${FRAME_ID}"[\\s\\S]*?</div>\\s*<script ${FRAME_MARK}>[^<]*</script>`,
+      'g',
+    ),
+    '',
+  );
+  if (!pictures?.top || !pictures?.bottom) return without;
+  const root = without.match(/<div id="root"><\/div>/);
+  if (!root) throw new Error('the page has no empty root element');
+  const at = root.index + root[0].length;
+  return `${without.slice(0, at)}\n    ${firstFrameMarkup(pictures)}${without.slice(at)}`;
+}

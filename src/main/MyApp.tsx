@@ -4,6 +4,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   type ComponentType,
@@ -12,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocRegistryProvider } from '../bloc';
 import type { AppScreenResponseModel } from '../models/AppScreenModel';
+import { dropFirstFrame } from '../platform/first_frame';
 import { currentLangCode } from '../platform/localization';
 import { loadable } from '../platform/loadable';
 import { ScreenSizeProvider } from '../platform/screen_size';
@@ -175,6 +177,8 @@ function AppScreens() {
  * fails to build below shows the error view, never a blank page.
  */
 export function MyApp() {
+  // the page's own first frame makes way in the same frame as the app's first screen
+  useLayoutEffect(dropFirstFrame, []);
   return (
     <SafeAreaProvider>
       <ScreenSizeProvider>

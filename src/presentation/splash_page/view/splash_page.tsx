@@ -97,7 +97,14 @@ export function SplashPage({ navigation }: ScreenProps<'/'>) {
     };
   }, []);
 
-  if (!(state instanceof SplashDataState)) return <Loadding />;
+  // the decoration is up from the start, as the page's own first frame drew it
+  if (!(state instanceof SplashDataState)) {
+    return (
+      <DecoratedScreen testID="splash-waiting">
+        <Loadding />
+      </DecoratedScreen>
+    );
+  }
   const reading = readSplash(state);
   if (!reading) {
     return <ErrorCustom onRetry={() => bloc.add(new FetchSplashEvent(currentLangCode()))} />;

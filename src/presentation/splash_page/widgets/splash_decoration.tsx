@@ -3,6 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { appColors } from '../../../constants/Colors';
 import { bgBlurBot, bgBlurTop } from '../../../constants/assets';
+import { BLUR_TOP_COMES_TINTED } from '../../../constants/blur_pictures';
+import { DECORATION_BOXES } from './decoration_boxes';
 
 export interface DecoratedScreenProps {
   /** centred on the screen, over the decoration */
@@ -58,19 +60,15 @@ const styles = StyleSheet.create({
   },
   top: {
     position: 'absolute',
-    left: -16,
-    top: -155,
-    width: 600,
-    height: 665,
-    tintColor: appColors.lightGrey,
+    ...DECORATION_BOXES.top,
+    tintColor: BLUR_TOP_COMES_TINTED ? undefined : appColors.lightGrey,
   },
-  // turned half a turn (3.14 rad) about its own centre
   bottom: {
     position: 'absolute',
-    left: -270,
-    top: 300,
-    width: 300,
-    height: 333,
-    transform: [{ rotate: '3.14rad' }],
+    left: DECORATION_BOXES.bottom.left,
+    top: DECORATION_BOXES.bottom.top,
+    width: DECORATION_BOXES.bottom.width,
+    height: DECORATION_BOXES.bottom.height,
+    transform: [{ rotate: DECORATION_BOXES.bottom.rotate }],
   },
 });

@@ -1,0 +1,128 @@
+// The page's first frame must be the splash's own decoration, or the app's first screen would
+// jump when it takes over; and it must show at the splash's address only.
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+
+import sharp from 'sharp';
+
+import { appColors } from '../src/constants/Colors';
+import { DECORATION_BOXES } from '../src/presentation/splash_page/widgets/decoration_boxes';
+import { FIRST_FRAME, firstFrameMarkup, withFirstFrame } from './lib/page_links.mjs';
+
+const PICTURES = {
+  top: '/assets/assets/images/bg_blur_top.2e.webp',
+  bottom: '/assets/assets/images/bg_blur_bot.1f.webp',
+};
+const PAGE = `<!doctype html><html><head><meta charset="utf-8" /></head>
+  <body>
+    <noscript>on</noscript>
+    <div id="root"></div>
+  <script src="/_expo/static/js/web/index-1.js" defer></script>
+</body></html>`;
+
+test('the frame draws the decoration where the app draws it, on its white', () => {
+  expect(FIRST_FRAME.top).toEqual(DECORATION_BOXES.top);
+  expect(FIRST_FRAME.bottom).toEqual(DECORATION_BOXES.bottom);
+  expect(FIRST_FRAME.background.toLowerCase()).toBe(appColors.white.toLowerCase());
+});
+
+test("the browser's top blob comes in the tint the phones give it as they draw it", async () => {
+  const file = join(__dirname, '..', 'assets', 'images', 'bg_blur_top.webp');
+  const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+  expect(info.channels).toBe(4);
+  const tint = appColors.lightGrey.toLowerCase();
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(tint.slice(at, at + 2), 16));
+  let seen = 0;
+  for (let at = 0; at < data.length; at += 4) {
+    // the faintest edges of a lossy picture may drift; everything visible is the tint
+    if (data[at + 3]! < 16) continue;
+    seen += 1;
+    expect(
+      [data[at], data[at + 1], data[at + 2]].map((v, i) => Math.abs(v! - [r, g, b][i]!) <= 2),
+    ).toEqual([true, true, true]);
+  }
+  expect(seen).toBeGreaterThan(1000);
+});
+
+describe('withFirstFrame', () => {
+  test('puts the frame after the empty root, before the scripts, once however often it runs', () => {
+    const once = withFirstFrame(PAGE, PICTURES);
+    expect(withFirstFrame(once, PICTURES)).toBe(once);
+    expect(once.match(/id="kavora-first-frame"/g)).toHaveLength(1);
+    const root = once.indexOf('<div id="root"></div>');
+    const frame = once.indexOf('<div id="kavora-first-frame"');
+    expect(root).toBeGreaterThan(-1);
+    expect(frame).toBeGreaterThan(root);
+    expect(once.indexOf('index-1.js')).toBeGreaterThan(frame);
+    // the root stays empty: the app renders into it as before
+    expect(once).toContain('<div id="root"></div>');
+  });
+
+  test('names both pictures, the bottom one turned', () => {
+    const markup = firstFrameMarkup(PICTURES);
+    expect(markup).toMatch(
+      /<img alt="" src="\/assets\/assets\/images\/bg_blur_top\.2e\.webp" style="[^"]*left:-16px;top:-155px;width:600px;height:665px;[^"]*"/,
+    );
+    expect(markup).toMatch(
+      /<img alt="" src="\/assets\/assets\/images\/bg_blur_bot\.1f\.webp" style="[^"]*left:-270px;top:300px;width:300px;height:333px;[^"]*transform:rotate\(3\.14rad\)"/,
+    );
+    // a tint filter would hold the first paint back about as long as the rest of it
+    expect(markup).not.toContain('filter');
+    expect(markup).toContain('aria-hidden="true"');
+    expect(markup).toContain('pointer-events:none');
+  });
+
+  test.each([
+    ['no pictures', undefined],
+    ['the top one only', { top: PICTURES.top }],
+    ['the bottom one only', { bottom: PICTURES.bottom }],
+  ])('with %s there is no frame, and an earlier one goes', (_, pictures) => {
+    expect(withFirstFrame(PAGE, pictures)).toBe(PAGE);
+    expect(withFirstFrame(withFirstFrame(PAGE, PICTURES), pictures)).toBe(PAGE);
+  });
+
+  test('an address with a quote cannot leave its attribute', () => {
+    const markup = firstFrameMarkup({ top: '/a".webp', bottom: '/b<.webp' });
+    expect(markup).toContain('src="/a&quot;.webp"');
+    expect(markup).toContain('src="/b&lt;.webp"');
+  });
+
+  test('a page without an empty root is refused', () => {
+    expect(() => withFirstFrame('<html><body></body></html>', PICTURES)).toThrow(/root/);
+  });
+});
+
+describe("the frame's script", () => {
+  const script = firstFrameMarkup(PICTURES).match(
+    /<script data-kavora-frame>([\s\S]*?)<\/script>/,
+  )![1]!;
+
+  /** Runs the frame's own script at `pathname`; whether the frame is still in the page. */
+  function frameStays(pathname: string): boolean {
+    let present = true;
+    const frame = { parentNode: { removeChild: () => (present = false) } };
+    const document = {
+      getElementById: (id: string) => (id === 'kavora-first-frame' && present ? frame : null),
+    };
+    runInNewContext(script, { document, location: { pathname } });
+    return present;
+  }
+
+  test.each([
+    ['/', true],
+    ['/home', false],
+    ['/search_train', false],
+    ['/station/4032', false],
+  ])('at %s the frame stays: %s', (pathname, stays) => {
+    expect(frameStays(pathname)).toBe(stays);
+  });
+
+  test('a page whose frame is gone already runs it without throwing', () => {
+    expect(() =>
+      runInNewContext(script, {
+        document: { getElementById: () => null },
+        location: { pathname: '/home' },
+      }),
+    ).not.toThrow();
+  });
+});
