@@ -26,5 +26,8 @@ export interface FramePictures {
   readonly top?: string;
   readonly bottom?: string;
 }
-export function firstFrameMarkup(pictures: { readonly top: string; readonly bottom: string }): string;
+export function firstFrameMarkup(pictures: {
+  readonly top: string;
+  readonly bottom: string;
+}): string;
 export function withFirstFrame(html: string, pictures: FramePictures | undefined): string;
