@@ -26,6 +26,7 @@ import { closureCheck } from './closure_check';
 import { launchRouteBesideSplash, startsOnSplash } from './launch';
 import { importNavigator } from './load_navigator';
 import type { ScreenProps } from './navigation';
+import { initialSafeArea } from './safe_area_start';
 import { ScreenFrame } from './screen_frame';
 import { SplashFirst, type SplashExit } from './splash_first';
 
@@ -175,8 +176,10 @@ function AppScreens() {
  * fails to build below shows the error view, never a blank page.
  */
 export function MyApp() {
+  // the provider reads it on its first render only
+  const [safeArea] = useState(initialSafeArea);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <ScreenSizeProvider>
         <BlocRegistryProvider entries={BLOC_ENTRIES}>
           <StatusBar style="light" />
