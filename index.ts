@@ -2,10 +2,13 @@
 import './src/main/ask_first';
 import { registerRootComponent } from 'expo';
 
-import { Bootstrap } from './src/main/main';
+import { beginStartUp, Bootstrap } from './src/main/main';
 import { registerWorker } from './src/main/register_worker';
 import { adoptFirstFramePictures } from './src/platform/first_frame';
 
 adoptFirstFramePictures();
+// begun before the root is registered: in a browser its steps settle before React's first
+// render, which then builds the app instead of an empty frame
+beginStartUp();
 registerRootComponent(Bootstrap);
 registerWorker();

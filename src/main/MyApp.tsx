@@ -28,6 +28,7 @@ import { closureCheck } from './closure_check';
 import { launchRouteBesideSplash, startsOnSplash } from './launch';
 import { importNavigator } from './load_navigator';
 import type { ScreenProps } from './navigation';
+import { initialSafeArea } from './safe_area_start';
 import { ScreenFrame } from './screen_frame';
 import { SplashFirst, type SplashExit } from './splash_first';
 
@@ -179,8 +180,10 @@ function AppScreens() {
 export function MyApp() {
   // the page's own first frame makes way in the same frame as the app's first screen
   useLayoutEffect(dropFirstFrame, []);
+  // the provider reads it on its first render only
+  const [safeArea] = useState(initialSafeArea);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <ScreenSizeProvider>
         <BlocRegistryProvider entries={BLOC_ENTRIES}>
           <StatusBar style="light" />

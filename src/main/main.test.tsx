@@ -4,7 +4,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { initLocalization } from '../platform/localization';
 import { Preferences } from '../platform/preferences';
-import { Bootstrap, startUp, type StartUpSteps } from './main';
+import { beginStartUp, Bootstrap, startUp, type StartUpSteps } from './main';
 import type { PreferenceStore } from '../Providers/PreferenceStore';
 
 const storeHolding = (locale: string) =>
@@ -86,4 +86,16 @@ describe('start-up', () => {
       ScreenOrientation.OrientationLock.PORTRAIT_UP,
     );
   }, 60_000);
+
+  // runs after the test above, whose root began the run's start-up and saw it through
+  it('builds the app in the first render of a root made after the start-up has run, and runs it once', async () => {
+    await beginStartUp().done;
+    await AsyncStorage.setItem('lastTimeAlerted', '"2026-02-02T00:00:00.000"');
+    render(<Bootstrap />);
+    // no wait: the first render already holds the app (on a phone the closure gate's spinner,
+    // until the opening link is known), not an empty root
+    expect(screen.getByTestId('loadding')).toBeTruthy();
+    expect(await screen.findByText('ลองอีกครั้ง', {}, { timeout: 20_000 })).toBeTruthy();
+    expect(await AsyncStorage.getItem('lastTimeAlerted')).toBe('"2026-02-02T00:00:00.000"');
+  });
 });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { useAppFonts } from '../constants/Theme';
@@ -58,22 +58,47 @@ async function settle(step: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** The registered root: runs the start-up sequence, then shows the app. */
+interface StartUpRun {
+  readonly done: Promise<void>;
+  finished: boolean;
+}
+
+let run: StartUpRun | undefined;
+
+/**
+ * The run's start-up sequence, begun once. The entry begins it before it registers the root:
+ * in a browser every step settles within microtasks, so it has finished before React's first
+ * render and the app is built in that render, not in one more after an empty frame.
+ */
+export function beginStartUp(): StartUpRun {
+  if (!run) {
+    const started: StartUpRun = {
+      done: startUp().then(() => {
+        started.finished = true;
+      }),
+      finished: false,
+    };
+    run = started;
+  }
+  return run;
+}
+
+/** The registered root: shows the app once the start-up sequence has run. */
 export function Bootstrap() {
-  const [ready, setReady] = useState(false);
+  const [{ done, finished }] = useState(beginStartUp);
+  const [ready, setReady] = useState(finished);
   // a font that fails to load falls back to the system font rather than holding the app
   const [fontsLoaded, fontError] = useAppFonts();
   useEffect(() => {
+    if (ready) return;
     let live = true;
-    void startUp().then(() => {
-      // built in slices: the splash's early answers are taken up, and its next question sent,
-      // while the first screen is still being built
-      if (live) startTransition(() => setReady(true));
+    void done.then(() => {
+      if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [done, ready]);
   const fontsReady = fontsLoaded || fontError !== null || !FONTS_BEFORE_FIRST_FRAME;
   if (!ready || !fontsReady) return null;
   return APP;
