@@ -1,7 +1,9 @@
 export {
+  directQuestions,
   firstQuestionsScript,
   firstQuestionsUrl,
   serviceOrigin,
+  serviceUrl,
   withServiceLinks,
 } from './lib/page_links.mjs';
 export function addServiceLinks(

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Adds to a web export's page a `preconnect` to the timetable service and the splash's first
-// questions, after `expo export`:
+// Adds to a web export's page a `preconnect` to the timetable service and the first questions
+// (the splash's, or those of a screen opened at its own address), after `expo export`:
 //   node scripts/page-links.mjs [dir]   (default dist)
 // The splash's first questions go to the service, on another origin than the page: opened while
 // the first script downloads, the connection (DNS, TCP, TLS) is ready. The page itself sends the
@@ -11,12 +11,19 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { firstQuestionsUrl, serviceOrigin, withServiceLinks } from './lib/page_links.mjs';
+import {
+  directQuestions,
+  firstQuestionsUrl,
+  serviceOrigin,
+  withServiceLinks,
+} from './lib/page_links.mjs';
 
 export {
+  directQuestions,
   firstQuestionsScript,
   firstQuestionsUrl,
   serviceOrigin,
+  serviceUrl,
   withServiceLinks,
 } from './lib/page_links.mjs';
 
@@ -32,6 +39,15 @@ function splashPictures(dir) {
     .map((name) => `/assets/assets/images/${name}`);
 }
 
+/** The export's address of the navigator's script, which a screen's own address needs first. */
+function navigatorScript(dir) {
+  const scripts = path.join(dir, '_expo/static/js/web');
+  if (!existsSync(scripts)) return undefined;
+  const found = readdirSync(scripts).filter((name) => /^navigator_steps-[0-9a-f]+\.js$/.test(name));
+  // two would mean a stale export: better no early fetch than the wrong one
+  return found.length === 1 ? `/_expo/static/js/web/${found[0]}` : undefined;
+}
+
 export function addServiceLinks(dir, env = process.env) {
   const page = path.join(dir, 'index.html');
   const origin = serviceOrigin(env);
@@ -40,6 +56,7 @@ export function addServiceLinks(dir, env = process.env) {
     origin,
     firstQuestionsUrl(env),
     splashPictures(dir),
+    directQuestions(env, navigatorScript(dir)),
   );
   writeFileSync(page, html);
   return origin;
