@@ -11,7 +11,7 @@ import {
   OnLoadingSuccessEvent,
 } from '../../../constants/LoadingBloc';
 import type { ScreenProps } from '../../../main/navigation';
-import type { HomeResponseModel, SectionModel } from '../../../models/HomeModel';
+import type { HomeResponseModel, HomeResultModel, SectionModel } from '../../../models/HomeModel';
 import type { TrainRunKeys } from '../../../models/ScreenKeys';
 import { currentLangCode } from '../../../platform/localization';
 import { showNewListDialog, DialogHost, type DialogContext } from '../../../utils/dialog';
@@ -42,6 +42,7 @@ import {
   type HomeState,
 } from '../bloc/HomeBloc';
 import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
+import { afterContentDrawn } from '../widgets/after_content';
 import { HomeContent } from '../widgets/home_content';
 import type { CarouselSection } from '../widgets/home_rows';
 import { HomeTopBar } from '../widgets/home_top_bar';
@@ -61,6 +62,8 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
   // a popular train this screen is opening, whose answers have not all come yet
   const opening = useRef(false);
   const openingKeys = useRef<TrainRunKeys | undefined>(undefined);
+  // the news the pop-up is to show, once the content it opens over is drawn
+  const popup = useRef<HomeResultModel | undefined>(undefined);
 
   useEffect(() => {
     if (bodyFor(state) === 'initial') bloc.add(new FetchHomeEvent(currentLangCode()));
@@ -74,9 +77,8 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
     }
     if (next instanceof HomeDataState) {
       const result = next.homeResponseModel?.result;
-      if (result && next.showPopup && result.newsPopupList.length > 0) {
-        void showNewListDialog(dialogs.current, result);
-      }
+      // the pop-up opens over the content, once that is drawn
+      if (result && next.showPopup && result.newsPopupList.length > 0) popup.current = result;
     } else if (next instanceof TrainDetailHomeState) {
       opening.current = false;
       // the overlay of the tapped train comes down however the query ended
@@ -173,6 +175,15 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
   // while the sections are built; the state itself (and every reaction to it) is not delayed.
   const shown = useDeferredValue(state);
   const body = bodyFor(shown);
+
+  useEffect(() => {
+    const result = popup.current;
+    if (body !== 'content' || !result) return;
+    return afterContentDrawn(() => {
+      popup.current = undefined;
+      void showNewListDialog(dialogs.current, result);
+    });
+  }, [body, shown]);
   useLoadingAnnouncement(body === 'initial' || body === 'spinner', navigation);
 
   return (
