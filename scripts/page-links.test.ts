@@ -52,7 +52,7 @@ function runPage(
 ) {
   const bodies: string[] = [];
   const pictures: string[] = [];
-  const links: { rel?: string; as?: string; href?: string }[] = [];
+  const links: { rel?: string; as?: string; href?: string; fetchPriority?: string }[] = [];
   const window: { __kavoraFirstQuestions?: Record<string, Sent> } = {};
   const fetch = (url: string, init: { method: string; headers: object; body: string }) => {
     expect({ method: init.method, headers: init.headers }).toEqual({
@@ -204,7 +204,9 @@ describe("the page's first questions at a screen's own address", () => {
     'at %s the navigator starts downloading at once, and the closure is asked',
     (path) => {
       const page = runPage(path, null);
-      expect(page.links).toEqual([{ rel: 'preload', as: 'script', href: NAVIGATOR }]);
+      expect(page.links).toEqual([
+        { rel: 'preload', as: 'script', href: NAVIGATOR, fetchPriority: 'low' },
+      ]);
       expect(page.bodies[0]).toBe(JSON.stringify(appScreenRequest('Close', 'th')));
     },
   );

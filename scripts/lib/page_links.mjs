@@ -129,6 +129,8 @@ export function firstQuestionsScript(url, pictures = [], direct = {}) {
       link.rel = 'preload';
       link.as = 'script';
       link.href = direct.navigator;
+      // the first script comes first: this one is needed only once that has run
+      link.fetchPriority = 'low';
       document.head.appendChild(link);
     }
     record(url, close, ask(url, close));
