@@ -199,32 +199,47 @@ const PERIODS_ANSWER = JSON.stringify({
   ],
 });
 
+// the closure answer of an open service, and of a closed one
+const OPEN = '{"status":"200","message":"","result":[]}';
+const CLOSED = JSON.stringify({
+  status: '500',
+  message: '',
+  result: [{ title: 'closed', description: 'for works' }],
+});
+
+type Answers = Parameters<typeof runPage>[2];
+
+/** The page at a screen's own address, the service open unless `answers` say otherwise. */
+const runDirect = (path: string, stored: string | null, answers: Answers = {}) =>
+  runPage(path, stored, { Close: async () => OPEN, ...answers });
+
 describe("the page's first questions at a screen's own address", () => {
   test.each(['/home', '/home/', '/search_train'])(
-    'at %s the navigator starts downloading at once, and the closure is asked',
+    'at %s the navigator starts downloading at once, and the closure is asked first, alone',
     (path) => {
-      const page = runPage(path, null);
+      const page = runDirect(path, null);
       expect(page.links).toEqual([
         { rel: 'preload', as: 'script', href: NAVIGATOR, fetchPriority: 'low' },
       ]);
-      expect(page.bodies[0]).toBe(JSON.stringify(appScreenRequest('Close', 'th')));
+      expect(page.bodies).toEqual([JSON.stringify(appScreenRequest('Close', 'th'))]);
     },
   );
 
   test.each([null, '"en"', 'zh-Hant', 'fr'])(
-    'with %j stored, the home screen is asked as the app asks it, and its header fetched',
+    'with %j stored, the home screen is asked as the app asks it once the service is open, and its header fetched',
     async (stored) => {
       const lang = chooseStartLanguage(readStoredText(stored));
       const home = await appAsks((target) => new HomeProvider(target).fetchHome(lang));
       const close = JSON.stringify(appScreenRequest('Close', lang));
-      const page = runPage('/home', stored, { getHome: async () => HOME_ANSWER });
+      const page = runDirect('/home', stored, { getHome: async () => HOME_ANSWER });
 
-      expect(page.bodies).toEqual([close, home.text]);
+      // both are named at once, so the app takes the second even before it has gone out
       expect(Object.keys(page.sent ?? {})).toEqual([
         `${URL_SENT}\n${close}`,
         `${home.url}\n${home.text}`,
       ]);
       await settle();
+      expect(page.bodies).toEqual([close, home.text]);
       expect(page.pictures).toEqual(['http://127.0.0.1:8881/media/home/header.svg?lang=th']);
     },
   );
@@ -240,11 +255,10 @@ describe("the page's first questions at a screen's own address", () => {
           new RequestModel({ flag: 'Train', LangCode: lang, TimeChangeId: 41 }),
         ),
       );
-      const page = runPage('/search_train', stored, { timechange: async () => PERIODS_ANSWER });
+      const page = runDirect('/search_train', stored, { timechange: async () => PERIODS_ANSWER });
 
-      expect(page.bodies).toEqual([JSON.stringify(appScreenRequest('Close', lang)), periods.text]);
       await settle();
-      expect(page.bodies.slice(2)).toEqual([trains.text]);
+      expect(page.bodies.slice(1)).toEqual([periods.text, trains.text]);
       expect(Object.keys(page.sent ?? {}).slice(1)).toEqual([
         `${periods.url}\n${periods.text}`,
         `${trains.url}\n${trains.text}`,
@@ -253,8 +267,32 @@ describe("the page's first questions at a screen's own address", () => {
     },
   );
 
+  // a closed service shows its closure screen, and the screen behind it never asks anything
+  test.each([
+    ['closed', async () => CLOSED],
+    ['answered with an error', async () => ({ status: 502, text: OPEN })],
+    ['out of reach', () => Promise.reject(new TypeError('offline'))],
+    ['answered with no JSON', async () => '<html>'],
+  ])(
+    "asks none of the screen's questions when the service is %s, and the app asks for itself",
+    async (_case, Close) => {
+      for (const path of ['/home', '/search_train']) {
+        const page = runPage(path, null, {
+          Close,
+          getHome: async () => HOME_ANSWER,
+          timechange: async () => PERIODS_ANSWER,
+        });
+        await settle();
+        expect(page.bodies).toEqual([JSON.stringify(appScreenRequest('Close', 'th'))]);
+        expect(page.pictures).toEqual([]);
+        const [, screen] = Object.values(page.sent ?? {});
+        await expect(screen!.answer).rejects.toThrow();
+      }
+    },
+  );
+
   test('an empty period list asks the list with no period, as the screen does', async () => {
-    const page = runPage('/search_train', null, {
+    const page = runDirect('/search_train', null, {
       timechange: async () => '{"status":"200","message":"","result":[]}',
     });
     await settle();
@@ -268,7 +306,7 @@ describe("the page's first questions at a screen's own address", () => {
     ['the answer is no JSON', async () => '<html>'],
     ['the period has no whole number', async () => PERIODS_ANSWER.replace('41', '"41"')],
   ])('asks no list when %s', async (_case, timechange) => {
-    const page = runPage('/search_train', null, { timechange });
+    const page = runDirect('/search_train', null, { timechange });
     await settle();
     expect(page.bodies).toHaveLength(2);
     expect(Object.keys(page.sent ?? {})).toHaveLength(2);
@@ -276,9 +314,10 @@ describe("the page's first questions at a screen's own address", () => {
 
   test('asks no list once the app has taken the questions, which then asks for itself', async () => {
     let answer: (text: string) => void = () => undefined;
-    const page = runPage('/search_train', null, {
+    const page = runDirect('/search_train', null, {
       timechange: () => new Promise((resolve) => (answer = resolve)),
     });
+    await settle();
     delete page.window.__kavoraFirstQuestions;
     answer(PERIODS_ANSWER);
     await settle();
@@ -289,18 +328,19 @@ describe("the page's first questions at a screen's own address", () => {
     ['the service failed', async () => ({ status: 503, text: HOME_ANSWER })],
     ['the answer has no header', async () => '{"status":"200","result":{}}'],
   ])('fetches no header picture when %s', async (_case, getHome) => {
-    const page = runPage('/home', null, { getHome });
+    const page = runDirect('/home', null, { getHome });
     await settle();
     expect(page.pictures).toEqual([]);
   });
 
   test('asks nothing and fetches nothing at an address whose first questions it does not know', () => {
-    const page = runPage('/route_page', null);
+    const page = runDirect('/route_page', null);
     expect([page.bodies, page.links, page.sent]).toEqual([[], [], undefined]);
   });
 
-  test("a page written without the screens' endpoints still asks the closure, and only that", () => {
-    const page = runPage('/home', null, {}, {});
+  test("a page written without the screens' endpoints still asks the closure, and only that", async () => {
+    const page = runPage('/home', null, { Close: async () => OPEN }, {});
+    await settle();
     expect(page.bodies).toEqual([JSON.stringify(appScreenRequest('Close', 'th'))]);
     expect(page.links).toEqual([]);
   });

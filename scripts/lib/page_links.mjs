@@ -50,11 +50,11 @@ export function directQuestions(env, navigatorScript) {
  * two questions, one after the other, the picture the splash answer names, and the packaged
  * `pictures` (addresses on the page's own origin) the splash draws around it. At a screen's own
  * address (`direct`, see `directQuestions`): the navigator's script is fetched at once, the
- * closure question goes out, and beside it the screen's own first questions: the home content
- * (then its header picture), or the first period and its train list. The app takes an exchange
- * only when its own address and body text are the same, so a page and an app that disagree cost
- * a question asked twice, never a wrong answer. Written to run in any browser and to throw
- * nothing.
+ * closure question goes out and, once it has answered that the service is open, the screen's own
+ * first questions: the home content (then its header picture), or the first period and its
+ * train list. The app takes an exchange only when its own address and body text are the same,
+ * so a page and an app that disagree cost a question asked twice, never a wrong answer. Written
+ * to run in any browser and to throw nothing.
  */
 export function firstQuestionsScript(url, pictures = [], direct = {}) {
   return `(function () {
@@ -133,31 +133,44 @@ export function firstQuestionsScript(url, pictures = [], direct = {}) {
       link.fetchPriority = 'low';
       document.head.appendChild(link);
     }
-    record(url, close, ask(url, close));
+    var closeAnswer = ask(url, close);
+    record(url, close, closeAnswer);
+    // the screen's questions wait for an open service: a closed one shows its closure screen only
+    var whenOpen = closeAnswer.then(readWell).then(function (text) {
+      if (JSON.parse(text).status !== '200') throw new Error('closed');
+    });
+    whenOpen.catch(function () {});
+    var askWhenOpen = function (address, text) {
+      var answer = whenOpen.then(function () {
+        return ask(address, text);
+      });
+      record(address, text, answer);
+      return answer;
+    };
     if (path === '/home' && direct.home) {
-      var home = body('getHome');
-      var homeAnswer = ask(direct.home, home);
-      record(direct.home, home, homeAnswer);
-      homeAnswer.then(readWell).then(function (text) {
-        var header = JSON.parse(text).result.headerImg;
-        if (typeof header === 'string' && header) picture(header);
-      }).catch(function () {});
+      askWhenOpen(direct.home, body('getHome'))
+        .then(readWell)
+        .then(function (text) {
+          var header = JSON.parse(text).result.headerImg;
+          if (typeof header === 'string' && header) picture(header);
+        })
+        .catch(function () {});
     }
     if (path === '/search_train' && direct.timeChange && direct.trains) {
-      var periods = body('timechange');
-      var periodsAnswer = ask(direct.timeChange, periods);
-      record(direct.timeChange, periods, periodsAnswer);
       // the list of the first period, as the screen asks it once the periods are in
-      periodsAnswer.then(readWell).then(function (text) {
-        var list = JSON.parse(text).result;
-        var first = list && list[0];
-        var id = first ? first.id : null;
-        if (id !== null && !(typeof id === 'number' && id % 1 === 0 && Math.abs(id) <= 9007199254740991)) return;
-        // the app has taken the page's questions already: it asks for the list itself
-        if (window.__kavoraFirstQuestions !== sent) return;
-        var trains = body('Train', id);
-        record(direct.trains, trains, ask(direct.trains, trains));
-      }).catch(function () {});
+      askWhenOpen(direct.timeChange, body('timechange'))
+        .then(readWell)
+        .then(function (text) {
+          var list = JSON.parse(text).result;
+          var first = list && list[0];
+          var id = first ? first.id : null;
+          if (id !== null && !(typeof id === 'number' && id % 1 === 0 && Math.abs(id) <= 9007199254740991)) return;
+          // the app has taken the page's questions already: it asks for the list itself
+          if (window.__kavoraFirstQuestions !== sent) return;
+          var trains = body('Train', id);
+          record(direct.trains, trains, ask(direct.trains, trains));
+        })
+        .catch(function () {});
     }
     window.__kavoraFirstQuestions = sent;
   } catch (e) {}
