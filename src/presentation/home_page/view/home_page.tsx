@@ -42,7 +42,6 @@ import {
   type HomeState,
 } from '../bloc/HomeBloc';
 import { useLoadingAnnouncement } from '../../../widgets/loading_announcement';
-import { afterContentDrawn } from '../widgets/after_content';
 import { HomeContent } from '../widgets/home_content';
 import type { CarouselSection } from '../widgets/home_rows';
 import { HomeTopBar } from '../widgets/home_top_bar';
@@ -77,7 +76,7 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
     }
     if (next instanceof HomeDataState) {
       const result = next.homeResponseModel?.result;
-      // the pop-up opens over the content, once that is drawn
+      // the pop-up opens over the content, once that is shown
       if (result && next.showPopup && result.newsPopupList.length > 0) popup.current = result;
     } else if (next instanceof TrainDetailHomeState) {
       opening.current = false;
@@ -176,13 +175,13 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
   const shown = useDeferredValue(state);
   const body = bodyFor(shown);
 
+  // After the commit that shows the content: its pictures then do not download ahead of the
+  // header's, the largest thing the screen draws.
   useEffect(() => {
     const result = popup.current;
     if (body !== 'content' || !result) return;
-    return afterContentDrawn(() => {
-      popup.current = undefined;
-      void showNewListDialog(dialogs.current, result);
-    });
+    popup.current = undefined;
+    void showNewListDialog(dialogs.current, result);
   }, [body, shown]);
   useLoadingAnnouncement(body === 'initial' || body === 'spinner', navigation);
 
