@@ -61,7 +61,7 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
   // a popular train this screen is opening, whose answers have not all come yet
   const opening = useRef(false);
   const openingKeys = useRef<TrainRunKeys | undefined>(undefined);
-  // the news the pop-up is to show, once the content it opens over is drawn
+  // the news the pop-up is to show, once the content it opens over is shown
   const popup = useRef<HomeResultModel | undefined>(undefined);
 
   useEffect(() => {
@@ -183,6 +183,7 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
     popup.current = undefined;
     void showNewListDialog(dialogs.current, result);
   }, [body, shown]);
+
   useLoadingAnnouncement(body === 'initial' || body === 'spinner', navigation);
 
   return (
