@@ -1,9 +1,11 @@
 export {
+  directQuestions,
   FIRST_FRAME,
   firstFrameMarkup,
   firstQuestionsScript,
   firstQuestionsUrl,
   serviceOrigin,
+  serviceUrl,
   withFirstFrame,
   withServiceLinks,
 } from './lib/page_links.mjs';

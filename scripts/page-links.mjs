@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Adds to a web export's page a `preconnect` to the timetable service, the splash's first
-// questions and the splash's first frame, after `expo export`:
+// Adds to a web export's page a `preconnect` to the timetable service, the first questions
+// (the splash's, or those of a screen opened at its own address) and the splash's first frame,
+// after `expo export`:
 //   node scripts/page-links.mjs [dir]   (default dist)
 // The splash's first questions go to the service, on another origin than the page: opened while
 // the first script downloads, the connection (DNS, TCP, TLS) is ready. The page itself sends the
@@ -13,6 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import {
+  directQuestions,
   firstQuestionsUrl,
   serviceOrigin,
   withFirstFrame,
@@ -20,11 +22,13 @@ import {
 } from './lib/page_links.mjs';
 
 export {
+  directQuestions,
   FIRST_FRAME,
   firstFrameMarkup,
   firstQuestionsScript,
   firstQuestionsUrl,
   serviceOrigin,
+  serviceUrl,
   withFirstFrame,
   withServiceLinks,
 } from './lib/page_links.mjs';
@@ -41,12 +45,27 @@ function splashPictures(dir) {
     .map((name) => `/assets/assets/images/${name}`);
 }
 
+/** The export's address of the navigator's script, which a screen's own address needs first. */
+function navigatorScript(dir) {
+  const scripts = path.join(dir, '_expo/static/js/web');
+  if (!existsSync(scripts)) return undefined;
+  const found = readdirSync(scripts).filter((name) => /^navigator_steps-[0-9a-f]+\.js$/.test(name));
+  // two would mean a stale export: better no early fetch than the wrong one
+  return found.length === 1 ? `/_expo/static/js/web/${found[0]}` : undefined;
+}
+
 export function addServiceLinks(dir, env = process.env) {
   const page = path.join(dir, 'index.html');
   const origin = serviceOrigin(env);
   const pictures = splashPictures(dir);
   const html = withFirstFrame(
-    withServiceLinks(readFileSync(page, 'utf8'), origin, firstQuestionsUrl(env), pictures),
+    withServiceLinks(
+      readFileSync(page, 'utf8'),
+      origin,
+      firstQuestionsUrl(env),
+      pictures,
+      directQuestions(env, navigatorScript(dir)),
+    ),
     {
       top: pictures.find((address) => address.includes('/bg_blur_top.')),
       bottom: pictures.find((address) => address.includes('/bg_blur_bot.')),

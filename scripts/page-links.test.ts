@@ -5,7 +5,18 @@ import { runInNewContext } from 'node:vm';
 import { chooseStartLanguage } from '../src/platform/languages';
 import { appScreenRequest } from '../src/Providers/appScreenRequest';
 import { readStoredText } from '../src/Providers/PreferenceStore';
-import { firstQuestionsScript, firstQuestionsUrl, withServiceLinks } from './lib/page_links.mjs';
+import type { ServiceTarget } from '../src/network/ApiConfig';
+import type { JsonObject } from '../src/network/RequestHandler';
+import { RequestModel } from '../src/network/RequestModel';
+import { HomeProvider } from '../src/Providers/HomeProvider';
+import { LookupProvider } from '../src/Providers/LookupProvider';
+import {
+  directQuestions,
+  firstQuestionsScript,
+  firstQuestionsUrl,
+  withServiceLinks,
+  type DirectQuestions,
+} from './lib/page_links.mjs';
 
 const URL_SENT = 'http://127.0.0.1:8881/kavoraapi/screen/getAppScreen';
 const SPLASH_ANSWER =
@@ -17,6 +28,16 @@ const BLURS = [
   '/assets/assets/images/bg_blur_top.2e.webp',
 ];
 
+const SERVICE = 'http://127.0.0.1:8881/kavoraapi/';
+const NAVIGATOR = '/_expo/static/js/web/navigator_steps-0a1b.js';
+const DIRECT = directQuestions({ EXPO_PUBLIC_KAVORA_API_URL: SERVICE }, NAVIGATOR);
+// where each question goes; the others go to the splash questions' endpoint
+const ENDPOINTS: Record<string, string> = {
+  getHome: `${SERVICE}screen/getHomepage`,
+  timechange: `${SERVICE}lookup/getTimeChange`,
+  Train: `${SERVICE}lookup/getTrain`,
+};
+
 interface Sent {
   readonly startedAt: number;
   readonly answer: Promise<unknown>;
@@ -27,18 +48,20 @@ function runPage(
   path: string,
   stored: string | null,
   answers: Record<string, () => Promise<string | { status: number; text: string }>> = {},
+  direct: DirectQuestions = DIRECT,
 ) {
   const bodies: string[] = [];
   const pictures: string[] = [];
+  const links: { rel?: string; as?: string; href?: string; fetchPriority?: string }[] = [];
   const window: { __kavoraFirstQuestions?: Record<string, Sent> } = {};
   const fetch = (url: string, init: { method: string; headers: object; body: string }) => {
-    expect({ url, method: init.method, headers: init.headers }).toEqual({
-      url: URL_SENT,
+    expect({ method: init.method, headers: init.headers }).toEqual({
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
     });
-    bodies.push(init.body);
     const flag = (JSON.parse(init.body) as { flag: string }).flag;
+    expect([flag, url]).toEqual([flag, ENDPOINTS[flag] ?? URL_SENT]);
+    bodies.push(init.body);
     return (answers[flag] ?? (async () => '{}'))().then((given) => {
       const { status, text } = typeof given === 'string' ? { status: 200, text: given } : given;
       return {
@@ -54,14 +77,19 @@ function runPage(
     }
   }
   Object.assign(window, { fetch });
-  runInNewContext(firstQuestionsScript(URL_SENT, BLURS), {
+  const document = {
+    createElement: () => ({}),
+    head: { appendChild: (link: (typeof links)[number]) => links.push({ ...link }) },
+  };
+  runInNewContext(firstQuestionsScript(URL_SENT, BLURS, direct), {
     window,
     fetch,
     Image,
+    document,
     location: { pathname: path },
     localStorage: { getItem: () => stored },
   });
-  return { bodies, pictures, sent: window.__kavoraFirstQuestions };
+  return { bodies, pictures, links, window, sent: window.__kavoraFirstQuestions };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -84,12 +112,10 @@ describe("the page's first questions", () => {
         `${URL_SENT}\n${close}`,
       ]);
       expect(page.pictures).toEqual([...BLURS, 'http://127.0.0.1:8881/media/screen/splash.svg']);
+      // the navigator waits until the splash has drawn
+      expect(page.links).toEqual([]);
     },
   );
-
-  test('asks nothing at any other address', () => {
-    expect(runPage('/home', null)).toEqual({ bodies: [], pictures: [], sent: undefined });
-  });
 
   test('asks no closure question when the splash question failed, and fetches no picture of its', async () => {
     const page = runPage('/', null, { Splash: () => Promise.reject(new TypeError('offline')) });
@@ -108,7 +134,7 @@ describe("the page's first questions", () => {
     await settle();
     expect(page.bodies).toHaveLength(1);
     const close = Object.values(page.sent ?? {})[1]!;
-    await expect(close.answer).rejects.toThrow('splash 502');
+    await expect(close.answer).rejects.toThrow('answer 502');
   });
 
   test.each([
@@ -143,5 +169,179 @@ describe("the page's first questions", () => {
     expect(withServiceLinks(once, 'http://127.0.0.1:8881', URL_SENT)).toBe(once);
     expect(once.match(/<script data-kavora-service>/g)).toHaveLength(1);
     expect(withServiceLinks(once, undefined)).toBe(page);
+  });
+});
+
+/** The body text and address of the app's own question, sent through its provider. */
+async function appAsks(ask: (target: ServiceTarget) => Promise<unknown>) {
+  const asked: { url: string; text: string }[] = [];
+  const transport = {
+    call: async (url: string, body: JsonObject) => {
+      asked.push({ url: new URL(url).href, text: JSON.stringify(body) });
+      return { status: '200', message: '', result: [] };
+    },
+  };
+  await ask({ baseUrl: SERVICE, transport });
+  return asked[0]!;
+}
+
+const HOME_ANSWER = JSON.stringify({
+  status: '200',
+  message: '',
+  result: { headerImg: 'http://127.0.0.1:8881/media/home/header.svg?lang=th' },
+});
+const PERIODS_ANSWER = JSON.stringify({
+  status: '200',
+  message: '',
+  result: [
+    { id: 41, name: 'now', langcode: 'th', status: '1' },
+    { id: 40, name: 'before', langcode: 'th', status: '0' },
+  ],
+});
+
+// the closure answer of an open service, and of a closed one
+const OPEN = '{"status":"200","message":"","result":[]}';
+const CLOSED = JSON.stringify({
+  status: '500',
+  message: '',
+  result: [{ title: 'closed', description: 'for works' }],
+});
+
+type Answers = Parameters<typeof runPage>[2];
+
+/** The page at a screen's own address, the service open unless `answers` say otherwise. */
+const runDirect = (path: string, stored: string | null, answers: Answers = {}) =>
+  runPage(path, stored, { Close: async () => OPEN, ...answers });
+
+describe("the page's first questions at a screen's own address", () => {
+  test.each(['/home', '/home/', '/search_train'])(
+    'at %s the navigator starts downloading at once, and the closure is asked first, alone',
+    (path) => {
+      const page = runDirect(path, null);
+      expect(page.links).toEqual([
+        { rel: 'preload', as: 'script', href: NAVIGATOR, fetchPriority: 'low' },
+      ]);
+      expect(page.bodies).toEqual([JSON.stringify(appScreenRequest('Close', 'th'))]);
+    },
+  );
+
+  test.each([null, '"en"', 'zh-Hant', 'fr'])(
+    'with %j stored, the home screen is asked as the app asks it once the service is open, and its header fetched',
+    async (stored) => {
+      const lang = chooseStartLanguage(readStoredText(stored));
+      const home = await appAsks((target) => new HomeProvider(target).fetchHome(lang));
+      const close = JSON.stringify(appScreenRequest('Close', lang));
+      const page = runDirect('/home', stored, { getHome: async () => HOME_ANSWER });
+
+      // both are named at once, so the app takes the second even before it has gone out
+      expect(Object.keys(page.sent ?? {})).toEqual([
+        `${URL_SENT}\n${close}`,
+        `${home.url}\n${home.text}`,
+      ]);
+      await settle();
+      expect(page.bodies).toEqual([close, home.text]);
+      expect(page.pictures).toEqual(['http://127.0.0.1:8881/media/home/header.svg?lang=th']);
+    },
+  );
+
+  test.each([null, '"zh"'])(
+    "with %j stored, the train search asks the periods, then the first period's list, as the app does",
+    async (stored) => {
+      const lang = chooseStartLanguage(readStoredText(stored));
+      const periods = await appAsks((target) => new LookupProvider(target).fetchtimechange(lang));
+      // the screen's first list: its period, no text typed (see trainListRequest)
+      const trains = await appAsks((target) =>
+        new LookupProvider(target).fetchTrain(
+          new RequestModel({ flag: 'Train', LangCode: lang, TimeChangeId: 41 }),
+        ),
+      );
+      const page = runDirect('/search_train', stored, { timechange: async () => PERIODS_ANSWER });
+
+      await settle();
+      expect(page.bodies.slice(1)).toEqual([periods.text, trains.text]);
+      expect(Object.keys(page.sent ?? {}).slice(1)).toEqual([
+        `${periods.url}\n${periods.text}`,
+        `${trains.url}\n${trains.text}`,
+      ]);
+      expect(page.pictures).toEqual([]);
+    },
+  );
+
+  // a closed service shows its closure screen, and the screen behind it never asks anything
+  test.each([
+    ['closed', async () => CLOSED],
+    ['answered with an error', async () => ({ status: 502, text: OPEN })],
+    ['out of reach', () => Promise.reject(new TypeError('offline'))],
+    ['answered with no JSON', async () => '<html>'],
+  ])(
+    "asks none of the screen's questions when the service is %s, and the app asks for itself",
+    async (_case, Close) => {
+      for (const path of ['/home', '/search_train']) {
+        const page = runPage(path, null, {
+          Close,
+          getHome: async () => HOME_ANSWER,
+          timechange: async () => PERIODS_ANSWER,
+        });
+        await settle();
+        expect(page.bodies).toEqual([JSON.stringify(appScreenRequest('Close', 'th'))]);
+        expect(page.pictures).toEqual([]);
+        const [, screen] = Object.values(page.sent ?? {});
+        await expect(screen!.answer).rejects.toThrow();
+      }
+    },
+  );
+
+  test('an empty period list asks the list with no period, as the screen does', async () => {
+    const page = runDirect('/search_train', null, {
+      timechange: async () => '{"status":"200","message":"","result":[]}',
+    });
+    await settle();
+    expect(JSON.parse(page.bodies[2]!)).toMatchObject({ flag: 'Train', TimeChangeId: null });
+  });
+
+  // the app asks for itself whatever the page could not: a question only wasted is never sent
+  test.each([
+    ['the service failed', async () => ({ status: 500, text: PERIODS_ANSWER })],
+    ['the network failed', () => Promise.reject(new TypeError('offline'))],
+    ['the answer is no JSON', async () => '<html>'],
+    ['the period has no whole number', async () => PERIODS_ANSWER.replace('41', '"41"')],
+  ])('asks no list when %s', async (_case, timechange) => {
+    const page = runDirect('/search_train', null, { timechange });
+    await settle();
+    expect(page.bodies).toHaveLength(2);
+    expect(Object.keys(page.sent ?? {})).toHaveLength(2);
+  });
+
+  test('asks no list once the app has taken the questions, which then asks for itself', async () => {
+    let answer: (text: string) => void = () => undefined;
+    const page = runDirect('/search_train', null, {
+      timechange: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await settle();
+    delete page.window.__kavoraFirstQuestions;
+    answer(PERIODS_ANSWER);
+    await settle();
+    expect(page.bodies).toHaveLength(2);
+  });
+
+  test.each([
+    ['the service failed', async () => ({ status: 503, text: HOME_ANSWER })],
+    ['the answer has no header', async () => '{"status":"200","result":{}}'],
+  ])('fetches no header picture when %s', async (_case, getHome) => {
+    const page = runDirect('/home', null, { getHome });
+    await settle();
+    expect(page.pictures).toEqual([]);
+  });
+
+  test('asks nothing and fetches nothing at an address whose first questions it does not know', () => {
+    const page = runDirect('/route_page', null);
+    expect([page.bodies, page.links, page.sent]).toEqual([[], [], undefined]);
+  });
+
+  test("a page written without the screens' endpoints still asks the closure, and only that", async () => {
+    const page = runPage('/home', null, { Close: async () => OPEN }, {});
+    await settle();
+    expect(page.bodies).toEqual([JSON.stringify(appScreenRequest('Close', 'th'))]);
+    expect(page.links).toEqual([]);
   });
 });

@@ -1,15 +1,28 @@
-export function serviceOrigin(
-  env: Readonly<Record<string, string | undefined>>,
-): string | undefined;
-export function firstQuestionsUrl(
-  env: Readonly<Record<string, string | undefined>>,
-): string | undefined;
-export function firstQuestionsScript(url: string, pictures?: readonly string[]): string;
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** What the page asks and fetches at a screen's own address; a missing one is left out. */
+export interface DirectQuestions {
+  readonly navigator?: string;
+  readonly home?: string;
+  readonly timeChange?: string;
+  readonly trains?: string;
+}
+
+export function serviceOrigin(env: Env): string | undefined;
+export function serviceUrl(env: Env, endpoint: string): string | undefined;
+export function firstQuestionsUrl(env: Env): string | undefined;
+export function directQuestions(env: Env, navigatorScript: string | undefined): DirectQuestions;
+export function firstQuestionsScript(
+  url: string,
+  pictures?: readonly string[],
+  direct?: DirectQuestions,
+): string;
 export function withServiceLinks(
   html: string,
   origin: string | undefined,
   questionsUrl?: string,
   pictures?: readonly string[],
+  direct?: DirectQuestions,
 ): string;
 export interface FrameBox {
   readonly left: number;

@@ -16,35 +16,61 @@ export function serviceOrigin(env) {
   }
 }
 
-/** The splash questions' endpoint as the app's build addresses it (src/main/settings.ts). */
-export function firstQuestionsUrl(env) {
+/** An endpoint of the service as the app's build addresses it (src/network/ApiConfig.ts). */
+export function serviceUrl(env, endpoint) {
   const base = env.EXPO_PUBLIC_KAVORA_API_URL?.trim() || DEFAULT_API_URL;
   try {
-    return new URL(`${base.endsWith('/') ? base : `${base}/`}screen/getAppScreen`).href;
+    return new URL(`${base.endsWith('/') ? base : `${base}/`}${endpoint}`).href;
   } catch {
     return undefined;
   }
 }
 
+/** The splash questions' endpoint as the app's build addresses it (src/main/settings.ts). */
+export function firstQuestionsUrl(env) {
+  return serviceUrl(env, 'screen/getAppScreen');
+}
+
 /**
- * The page's script that asks the splash's two questions as the app would, in the language its
- * start-up will choose (the stored "locale", else Thai), one after the other, and fetches the
- * picture the splash answer names, and the packaged `pictures` (addresses on the page's own origin)
- * the splash draws around it. The app takes an exchange only when its own address and body
- * text are the same, so a page and an app that disagree cost a question asked twice, never a
- * wrong answer. Written to run in any browser and to throw nothing.
+ * What the page needs at a directly opened screen: the endpoints its first questions go to
+ * and the navigator's script, whose download then starts with the first script's.
  */
-export function firstQuestionsScript(url, pictures = []) {
+export function directQuestions(env, navigatorScript) {
+  return {
+    navigator: navigatorScript,
+    home: serviceUrl(env, 'screen/getHomepage'),
+    timeChange: serviceUrl(env, 'lookup/getTimeChange'),
+    trains: serviceUrl(env, 'lookup/getTrain'),
+  };
+}
+
+/**
+ * The page's script that asks the first questions as the app would, in the language its
+ * start-up will choose (the stored "locale", else Thai). At the splash's address: the splash's
+ * two questions, one after the other, the picture the splash answer names, and the packaged
+ * `pictures` (addresses on the page's own origin) the splash draws around it. At a screen's own
+ * address (`direct`, see `directQuestions`): the navigator's script is fetched at once, the
+ * closure question goes out and, once it has answered that the service is open, the screen's own
+ * first questions: the home content (then its header picture), or the first period and its
+ * train list. The app takes an exchange only when its own address and body text are the same,
+ * so a page and an app that disagree cost a question asked twice, never a wrong answer. Written
+ * to run in any browser and to throw nothing.
+ */
+export function firstQuestionsScript(url, pictures = [], direct = {}) {
   return `(function () {
   try {
-    if (location.pathname !== '/' || !window.fetch) return;
+    if (!window.fetch) return;
+    var path = location.pathname;
+    if (path.length > 1) path = path.replace(/\\/+$/, '');
+    var direct = ${JSON.stringify(direct)};
+    var splashAddress = path === '/' || path === '';
+    if (!splashAddress && path !== '/home' && path !== '/search_train') return;
     var keep = (window.__kavoraSplashPictures = []);
     var picture = function (address) {
       var image = new Image();
       image.src = address;
       keep.push(image);
     };
-    ${JSON.stringify(pictures)}.forEach(picture);
     var stored = null;
     try {
       stored = localStorage.getItem('locale');
@@ -60,35 +86,92 @@ export function firstQuestionsScript(url, pictures = []) {
       var code = (stored.trim().split(/[-_]/)[0] || '').toLowerCase();
       if (code === 'en' || code === 'zh') lang = code;
     }
-    var url = ${JSON.stringify(url)};
-    var body = function (flag) {
-      return JSON.stringify({ flag: flag, LangCode: lang, TrainNo: null, StartStation: null, DestStation: null, SearchTxt: null, ResultStation: null, TimeChangeId: null });
+    var body = function (flag, period) {
+      return JSON.stringify({ flag: flag, LangCode: lang, TrainNo: null, StartStation: null, DestStation: null, SearchTxt: null, ResultStation: null, TimeChangeId: period === undefined ? null : period });
     };
-    var ask = function (text) {
-      return fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: text });
+    var ask = function (address, text) {
+      return fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: text });
     };
-    var splash = body('Splash');
-    var close = body('Close');
-    var startedAt = Date.now();
-    var splashAnswer = ask(splash);
-    var closeAnswer = splashAnswer
-      .then(function (answer) {
-        // after a failed splash answer the app shows its error view and asks again itself
-        if (!answer.ok) throw new Error('splash ' + answer.status);
-        return answer.clone().text();
-      })
-      .then(function (text) {
-        try {
-          var img = JSON.parse(text).result[0].img;
-          if (typeof img === 'string' && img) picture(img);
-        } catch (e) {}
-        return ask(close);
-      });
-    splashAnswer.catch(function () {});
-    closeAnswer.catch(function () {});
+    // the answer's text once it came with success; the app reads the answer itself, untouched
+    var readWell = function (answer) {
+      if (!answer.ok) throw new Error('answer ' + answer.status);
+      return answer.clone().text();
+    };
     var sent = {};
-    sent[url + '\\n' + splash] = { startedAt: startedAt, answer: splashAnswer };
-    sent[url + '\\n' + close] = { startedAt: startedAt, answer: closeAnswer };
+    var startedAt = Date.now();
+    var record = function (address, text, answer) {
+      answer.catch(function () {});
+      sent[address + '\\n' + text] = { startedAt: startedAt, answer: answer };
+    };
+    var url = ${JSON.stringify(url)};
+    var close = body('Close');
+    if (splashAddress) {
+      ${JSON.stringify(pictures)}.forEach(picture);
+      var splash = body('Splash');
+      var splashAnswer = ask(url, splash);
+      var closeAnswer = splashAnswer
+        // after a failed splash answer the app shows its error view and asks again itself
+        .then(readWell)
+        .then(function (text) {
+          try {
+            var img = JSON.parse(text).result[0].img;
+            if (typeof img === 'string' && img) picture(img);
+          } catch (e) {}
+          return ask(url, close);
+        });
+      record(url, splash, splashAnswer);
+      record(url, close, closeAnswer);
+      window.__kavoraFirstQuestions = sent;
+      return;
+    }
+    if (direct.navigator) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = direct.navigator;
+      // the first script comes first: this one is needed only once that has run
+      link.fetchPriority = 'low';
+      document.head.appendChild(link);
+    }
+    var closeAnswer = ask(url, close);
+    record(url, close, closeAnswer);
+    // the screen's questions wait for an open service: a closed one shows its closure screen only
+    var whenOpen = closeAnswer.then(readWell).then(function (text) {
+      if (JSON.parse(text).status !== '200') throw new Error('closed');
+    });
+    whenOpen.catch(function () {});
+    var askWhenOpen = function (address, text) {
+      var answer = whenOpen.then(function () {
+        return ask(address, text);
+      });
+      record(address, text, answer);
+      return answer;
+    };
+    if (path === '/home' && direct.home) {
+      askWhenOpen(direct.home, body('getHome'))
+        .then(readWell)
+        .then(function (text) {
+          var header = JSON.parse(text).result.headerImg;
+          if (typeof header === 'string' && header) picture(header);
+        })
+        .catch(function () {});
+    }
+    if (path === '/search_train' && direct.timeChange && direct.trains) {
+      // the list of the first period, as the screen asks it once the periods are in
+      askWhenOpen(direct.timeChange, body('timechange'))
+        .then(readWell)
+        .then(function (text) {
+          var list = JSON.parse(text).result;
+          var first = list && list[0];
+          var id = first ? first.id : null;
+          if (id !== null && !(typeof id === 'number' && id % 1 === 0 && Math.abs(id) <= 9007199254740991)) return;
+          // the app has taken the page's questions already: it asks for the list itself
+          if (window.__kavoraFirstQuestions !== sent) return;
+          var trains = body('Train', id);
+          record(direct.trains, trains, ask(direct.trains, trains));
+        })
+        .catch(function () {});
+    }
     window.__kavoraFirstQuestions = sent;
   } catch (e) {}
 })();`;
@@ -102,7 +185,7 @@ const escapeAttribute = (text) =>
  * requests carry no credentials, and the browser keeps such connections apart from the others.
  * A page that has one already gets it replaced, so running twice changes nothing.
  */
-export function withServiceLinks(html, origin, questionsUrl, pictures = []) {
+export function withServiceLinks(html, origin, questionsUrl, pictures = [], direct = {}) {
   const without = html
     .replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '')
     .replace(new RegExp(`\\s*<script ${MARK}>[\\s\\S]*?</script>`, 'g'), '');
@@ -110,7 +193,7 @@ export function withServiceLinks(html, origin, questionsUrl, pictures = []) {
   let link = `<link rel="preconnect" href="${escapeAttribute(origin)}" crossorigin ${MARK} />`;
   if (questionsUrl) {
     // a script's text ends at the first "</": the address is JSON, so such a slash is escaped
-    const script = firstQuestionsScript(questionsUrl, pictures).replace(/<\//g, '<\\/');
+    const script = firstQuestionsScript(questionsUrl, pictures, direct).replace(/<\//g, '<\\/');
     link += `\n    <script ${MARK}>\n${script}\n    </script>`;
   }
   // after the charset, which must come first

@@ -6,7 +6,7 @@ import { SplashApi } from '../network/ScreenApi';
 import { chooseStartLanguage, LOCALE_KEY } from '../platform/languages';
 import { fetchTranslations } from '../platform/translation_files';
 import { readStoredText } from '../Providers/PreferenceStore';
-import { askFirstQuestions } from './first_questions';
+import { askFirstQuestions, takeDirectQuestions } from './first_questions';
 import { launchPath } from './launch_path';
 
 function storedLocale(): string | undefined {
@@ -20,10 +20,12 @@ function storedLocale(): string | undefined {
 
 const stored = storedLocale();
 
+const sentByPage = () =>
+  (window as { __kavoraFirstQuestions?: Record<string, SentByPage> }).__kavoraFirstQuestions;
+
 /** The page's exchange for this address and body text, taken once; later asks send their own. */
 export function takeSentByPage(address: string, jsonText: string): SentByPage | undefined {
-  const sent = (window as { __kavoraFirstQuestions?: Record<string, SentByPage> })
-    .__kavoraFirstQuestions;
+  const sent = sentByPage();
   const key = `${address}\n${jsonText}`;
   const exchange = sent?.[key];
   if (exchange) delete sent[key];
@@ -36,6 +38,18 @@ askFirstQuestions({
   url: SplashApi.AppScreen.getUrlString(),
   sendEarly: (url, body) => RequestHandler.sendEarly(url, body, takeSentByPage),
 });
+
+// At a screen's own address the page sent that screen's first questions: the pipeline takes them.
+// Taken, they are gone from the page, which then sends nothing more: the app asks for itself.
+if (
+  takeDirectQuestions({
+    path: launchPath(),
+    sentKeys: Object.keys(sentByPage() ?? {}),
+    sendEarly: (url, body) => RequestHandler.sendEarly(url, body, takeSentByPage),
+  })
+) {
+  delete (window as { __kavoraFirstQuestions?: unknown }).__kavoraFirstQuestions;
+}
 
 // A language other than Thai has its texts downloaded apart: the download starts as soon as the
 // bundle has run (not during it: the loader of later downloads is set up by the modules that run

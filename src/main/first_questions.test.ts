@@ -1,5 +1,5 @@
 import type { JsonObject } from '../network/RequestHandler';
-import { askFirstQuestions } from './first_questions';
+import { askFirstQuestions, takeDirectQuestions } from './first_questions';
 
 const URL = 'http://service/kavoraapi/screen/getAppScreen';
 
@@ -75,4 +75,40 @@ describe('askFirstQuestions', () => {
       expect(sendEarly).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('takeDirectQuestions', () => {
+  const home = 'http://service/kavoraapi/screen/getHomepage';
+  const keys = [
+    `${URL}\n${JSON.stringify(body('Close', 'en'))}`,
+    `${home}\n${JSON.stringify(body('getHome', 'en'))}`,
+  ];
+
+  it("hands each of the page's exchanges to the pipeline under its own address and body", () => {
+    const sendEarly = jest.fn(async (_url: string, _body: JsonObject) => true);
+    expect(takeDirectQuestions({ path: '/home', sentKeys: keys, sendEarly })).toBe(true);
+    // the body goes back out as the same text, so the pipeline's key is the page's
+    expect(sendEarly.mock.calls.map(([url, sent]) => `${url}\n${JSON.stringify(sent)}`)).toEqual(
+      keys,
+    );
+  });
+
+  it.each([['/'], ['/?from=link'], [undefined]])(
+    'takes nothing at %p: the splash takes its own questions, in its own order',
+    (path) => {
+      const sendEarly = jest.fn(async (_url: string, _body: JsonObject) => true);
+      expect(takeDirectQuestions({ path, sentKeys: keys, sendEarly })).toBe(false);
+      expect(sendEarly).not.toHaveBeenCalled();
+    },
+  );
+
+  it('passes over a key that names no JSON object', () => {
+    const sendEarly = jest.fn(async (_url: string, _body: JsonObject) => true);
+    takeDirectQuestions({
+      path: '/search_train',
+      sentKeys: ['no line break', `${URL}\n[1]`, `${URL}\n{"flag":`, keys[0]!],
+      sendEarly,
+    });
+    expect(sendEarly.mock.calls).toEqual([[URL, body('Close', 'en')]]);
+  });
 });

@@ -32,3 +32,37 @@ export function askFirstQuestions({ path, storedLocale, url, sendEarly }: FirstQ
     answered ? sendEarly(url, appScreenRequest('Close', langCode)) : false,
   );
 }
+
+/**
+ * At a screen's own address the page asks the closure question and that screen's first
+ * questions itself (scripts/lib/page_links.mjs); each exchange it sent, named by its address
+ * and body text, is handed to the pipeline, whose later call with the same address and body
+ * then reads its answer. At the splash's address the splash's own questions take theirs.
+ * True when it was such an address.
+ */
+export function takeDirectQuestions({
+  path,
+  sentKeys,
+  sendEarly,
+}: {
+  readonly path: string | undefined;
+  /** the keys of the page's exchanges: address, a line break, body text */
+  readonly sentKeys: readonly string[];
+  readonly sendEarly: (url: string, body: JsonObject) => Promise<boolean>;
+}): boolean {
+  if (path === undefined || routeForPath(path) === '/') return false;
+  for (const key of sentKeys) {
+    const at = key.indexOf('\n');
+    if (at < 0) continue;
+    let body: unknown;
+    try {
+      body = JSON.parse(key.slice(at + 1));
+    } catch {
+      continue;
+    }
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      void sendEarly(key.slice(0, at), body as JsonObject);
+    }
+  }
+  return true;
+}

@@ -13,10 +13,14 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * is run piece by piece (see `navigatorSteps`).
  */
 export async function importNavigator(): Promise<ComponentType<AppNavigatorProps>> {
-  const [pieces] = await Promise.all([import('./navigator_steps'), loadAllLanguages()]);
+  // the pieces run while the texts download: the texts are small, and seldom the last to come
+  const languages = loadAllLanguages();
+  languages.catch(() => undefined);
+  const pieces = await import('./navigator_steps');
   for (const step of pieces.navigatorSteps(addressBesideSplash())) {
     step();
     await nextTask();
   }
+  await languages;
   return pieces.appNavigator();
 }

@@ -129,17 +129,19 @@ export function FitText({
         if (ratio >= 1) return;
       }
     };
-    fit();
     // the app's font arrives after the first frame, and its glyphs are not the fallback's
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener?.('loadingdone', fit);
     if (typeof ResizeObserver === 'undefined') {
+      fit();
       return () => fonts?.removeEventListener?.('loadingdone', fit);
     }
     // The room is the parent's: the text's own box changes with every zoom it is given. Only a
     // new width can change the fit, and a parent whose height follows the text must not wake
-    // the observer again from inside its own call.
-    let width = room.clientWidth;
+    // the observer again from inside its own call. The first fit comes with the observer's
+    // first call, after the page's own layout and before its paint: measured here, every text
+    // of a new screen would lay the page out inside the render that made it.
+    let width: number | undefined;
     const observer = new ResizeObserver(() => {
       if (room.clientWidth === width) return;
       width = room.clientWidth;

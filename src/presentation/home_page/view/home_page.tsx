@@ -11,7 +11,7 @@ import {
   OnLoadingSuccessEvent,
 } from '../../../constants/LoadingBloc';
 import type { ScreenProps } from '../../../main/navigation';
-import type { HomeResponseModel, SectionModel } from '../../../models/HomeModel';
+import type { HomeResponseModel, HomeResultModel, SectionModel } from '../../../models/HomeModel';
 import type { TrainRunKeys } from '../../../models/ScreenKeys';
 import { currentLangCode } from '../../../platform/localization';
 import { showNewListDialog, DialogHost, type DialogContext } from '../../../utils/dialog';
@@ -61,6 +61,8 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
   // a popular train this screen is opening, whose answers have not all come yet
   const opening = useRef(false);
   const openingKeys = useRef<TrainRunKeys | undefined>(undefined);
+  // the news the pop-up is to show, once the content it opens over is shown
+  const popup = useRef<HomeResultModel | undefined>(undefined);
 
   useEffect(() => {
     if (bodyFor(state) === 'initial') bloc.add(new FetchHomeEvent(currentLangCode()));
@@ -74,9 +76,8 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
     }
     if (next instanceof HomeDataState) {
       const result = next.homeResponseModel?.result;
-      if (result && next.showPopup && result.newsPopupList.length > 0) {
-        void showNewListDialog(dialogs.current, result);
-      }
+      // the pop-up opens over the content, once that is shown
+      if (result && next.showPopup && result.newsPopupList.length > 0) popup.current = result;
     } else if (next instanceof TrainDetailHomeState) {
       opening.current = false;
       // the overlay of the tapped train comes down however the query ended
@@ -173,6 +174,16 @@ export function HomePage({ navigation }: ScreenProps<'/home'>) {
   // while the sections are built; the state itself (and every reaction to it) is not delayed.
   const shown = useDeferredValue(state);
   const body = bodyFor(shown);
+
+  // After the commit that shows the content: its pictures then do not download ahead of the
+  // header's, the largest thing the screen draws.
+  useEffect(() => {
+    const result = popup.current;
+    if (body !== 'content' || !result) return;
+    popup.current = undefined;
+    void showNewListDialog(dialogs.current, result);
+  }, [body, shown]);
+
   useLoadingAnnouncement(body === 'initial' || body === 'spinner', navigation);
 
   return (

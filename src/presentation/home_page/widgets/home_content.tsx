@@ -9,6 +9,7 @@ import { APP_BAR_HEIGHT } from '../../../widgets/CustomAppBar';
 import { HomeHeader, type HomeMenu } from './home_header';
 import { homeRefreshControl } from './home_refresh';
 import { rowKey, rowsOf, type CarouselSection, type Row } from './home_rows';
+import { ROWS_PER_BATCH } from './rows_per_batch';
 import {
   GRID_GAP,
   GuideRow,
@@ -102,6 +103,7 @@ export const HomeContent = memo(function HomeContent({
       renderItem={renderItem}
       keyExtractor={rowKey}
       initialNumToRender={6}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={5}
       contentContainerStyle={{ paddingBottom: insets.bottom + SPACING }}
       refreshControl={homeRefreshControl({

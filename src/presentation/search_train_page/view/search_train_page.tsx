@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -185,25 +193,28 @@ export function SearchTrainPage(_props: ScreenProps<'/search_train'>) {
   );
   const retry = useCallback(() => bloc.add(new InitialTrainEvent()), [bloc]);
 
-  const body = bodyFor(state, state === entryState);
+  // The list is drawn in a render React may pause, so a slow phone still answers input while
+  // its rows are built; the state itself (and every reaction to it) is not delayed.
+  const shown = useDeferredValue(state);
+  const body = bodyFor(shown, shown === entryState);
 
   return (
     <SearchScreen title={t('number_train')} body={body} onRetry={retry}>
-      {state instanceof TrainDataState && state.trains ? (
+      {shown instanceof TrainDataState && shown.trains ? (
         <>
           <SearchFields
             searchController={searchController}
             timeController={timeController}
             hint={t('search_number_train')}
-            time={state.time}
-            onSearch={(text) => search(text, state.time)}
+            time={shown.time}
+            onSearch={(text) => search(text, shown.time)}
             onOpenPeriods={openPeriods}
             inputMode="numeric"
             clearLabel={t('clear_train_number')}
           />
           <ListFilterButton filters={filters} onChange={filtersChanged} style={styles.filters} />
           <TrainList
-            trains={state.trains}
+            trains={shown.trains}
             onOpen={openTrain}
             emptyMessage={emptyTrainsMessage(t, searched, filters)}
           />
