@@ -7,7 +7,13 @@ import sharp from 'sharp';
 
 import { appColors } from '../src/constants/Colors';
 import { DECORATION_BOXES } from '../src/presentation/splash_page/widgets/decoration_boxes';
-import { FIRST_FRAME, firstFrameMarkup, withFirstFrame } from './lib/page_links.mjs';
+import {
+  entryScript,
+  FIRST_FRAME,
+  firstFrameMarkup,
+  HOLD_LIMIT_MS,
+  withFirstFrame,
+} from './lib/page_links.mjs';
 
 const PICTURES = {
   top: '/assets/assets/images/bg_blur_top.2e.webp',
@@ -17,8 +23,9 @@ const PAGE = `<!doctype html><html><head><meta charset="utf-8" /></head>
   <body>
     <noscript>on</noscript>
     <div id="root"></div>
-  <script src="/_expo/static/js/web/index-1.js" defer></script>
+  <script src="/_expo/static/js/web/__runtime-1.js" defer></script><script src="/_expo/static/js/web/index-1.js" defer></script>
 </body></html>`;
+const ENTRIES = ['/_expo/static/js/web/__runtime-1.js', '/_expo/static/js/web/index-1.js'];
 
 test('the frame draws the decoration where the app draws it, on its white', () => {
   expect(FIRST_FRAME.top).toEqual(DECORATION_BOXES.top);
@@ -53,9 +60,24 @@ describe('withFirstFrame', () => {
     const frame = once.indexOf('<div id="kavora-first-frame"');
     expect(root).toBeGreaterThan(-1);
     expect(frame).toBeGreaterThan(root);
-    expect(once.indexOf('index-1.js')).toBeGreaterThan(frame);
     // the root stays empty: the app renders into it as before
     expect(once).toContain('<div id="root"></div>');
+  });
+
+  test('holds the entry scripts: preloaded at low priority in the head, run by the frame in order', () => {
+    const once = withFirstFrame(PAGE, PICTURES);
+    expect(once).not.toMatch(/<script src="[^"]*" defer>/);
+    const head = once.slice(0, once.indexOf('</head>'));
+    const preloads = [
+      ...head.matchAll(
+        /<link rel="preload" as="script" fetchpriority="low" href="([^"]+)" data-kavora-entry \/>/g,
+      ),
+    ].map((m) => m[1]);
+    expect(preloads).toEqual(ENTRIES);
+    const held = once.match(/<script data-kavora-entry>([\s\S]*?)<\/script>/);
+    expect(held).not.toBeNull();
+    expect(once.indexOf(held![0])).toBeGreaterThan(once.indexOf('<div id="kavora-first-frame"'));
+    expect(held![1]).toContain(JSON.stringify(ENTRIES));
   });
 
   test('names both pictures, the bottom one turned', () => {
@@ -76,7 +98,7 @@ describe('withFirstFrame', () => {
     ['no pictures', undefined],
     ['the top one only', { top: PICTURES.top }],
     ['the bottom one only', { bottom: PICTURES.bottom }],
-  ])('with %s there is no frame, and an earlier one goes', (_, pictures) => {
+  ])('with %s there is no frame and no hold, and earlier ones go', (_, pictures) => {
     expect(withFirstFrame(PAGE, pictures)).toBe(PAGE);
     expect(withFirstFrame(withFirstFrame(PAGE, PICTURES), pictures)).toBe(PAGE);
   });
@@ -124,5 +146,65 @@ describe("the frame's script", () => {
         location: { pathname: '/home' },
       }),
     ).not.toThrow();
+  });
+});
+
+describe('the held entry scripts', () => {
+  /** A page with (or without) the frame whose pictures decode when `decode` is resolved. */
+  function page({ withFrame }: { withFrame: boolean }) {
+    const appended: { src: string; async: boolean }[] = [];
+    const frames: (() => void)[] = [];
+    const timers: { run: () => void; ms: number }[] = [];
+    let decoded!: () => void;
+    const decoding = new Promise<void>((resolve) => (decoded = resolve));
+    const picture = { decode: () => decoding };
+    const frame = { getElementsByTagName: () => [picture, picture] };
+    const context = {
+      window: { Promise, requestAnimationFrame: true },
+      Promise,
+      requestAnimationFrame: (run: () => void) => frames.push(run),
+      setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+      document: {
+        getElementById: (id: string) => (withFrame && id === 'kavora-first-frame' ? frame : null),
+        createElement: () => ({ src: '', async: true }),
+        body: { appendChild: (script: { src: string; async: boolean }) => appended.push(script) },
+      },
+    };
+    runInNewContext(entryScript(ENTRIES), context);
+    const drawFrame = () => frames.splice(0).forEach((run) => run());
+    const runTimers = (ms: number) =>
+      timers.splice(0).forEach((timer) => (timer.ms === ms ? timer.run() : timers.push(timer)));
+    return { appended, decoded, drawFrame, runTimers };
+  }
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('without the frame they run at once, in order, one after the other', () => {
+    const { appended } = page({ withFrame: false });
+    expect(appended).toEqual(ENTRIES.map((src) => ({ src, async: false })));
+  });
+
+  test('with the frame they wait for its pictures and two frames drawn, and run once', async () => {
+    const { appended, decoded, drawFrame, runTimers } = page({ withFrame: true });
+    drawFrame();
+    runTimers(0);
+    expect(appended).toEqual([]);
+    decoded();
+    await settle();
+    drawFrame();
+    runTimers(0);
+    // the first frame drawn after the pictures shows them; the scripts wait one more
+    expect(appended).toEqual([]);
+    drawFrame();
+    runTimers(0);
+    expect(appended.map((script) => script.src)).toEqual(ENTRIES);
+    runTimers(HOLD_LIMIT_MS);
+    expect(appended).toHaveLength(ENTRIES.length);
+  });
+
+  test('pictures that never come hold them no longer than the limit', () => {
+    const { appended, runTimers } = page({ withFrame: true });
+    expect(appended).toEqual([]);
+    runTimers(HOLD_LIMIT_MS);
+    expect(appended.map((script) => script.src)).toEqual(ENTRIES);
   });
 });

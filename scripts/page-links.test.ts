@@ -2,6 +2,7 @@
 // asks the service a second time.
 import { runInNewContext } from 'node:vm';
 
+import { MethodManager, type SentByPage } from '../src/network/MethodManageExtension';
 import { chooseStartLanguage } from '../src/platform/languages';
 import { appScreenRequest } from '../src/Providers/appScreenRequest';
 import { readStoredText } from '../src/Providers/PreferenceStore';
@@ -64,11 +65,10 @@ function runPage(
     bodies.push(init.body);
     return (answers[flag] ?? (async () => '{}'))().then((given) => {
       const { status, text } = typeof given === 'string' ? { status: 200, text: given } : given;
-      return {
-        ok: status >= 200 && status < 300,
+      return new Response(text, {
         status,
-        clone: () => ({ text: async () => text }),
-      };
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      });
     });
   };
   class Image {
@@ -116,6 +116,27 @@ describe("the page's first questions", () => {
       expect(page.links).toEqual([]);
     },
   );
+
+  test("hands the app each answer with its body read already, which the app's pipeline takes", async () => {
+    const page = runPage('/', null, { Splash: async () => SPLASH_ANSWER });
+    await settle();
+    const [key, splash] = Object.entries(page.sent ?? {})[0]!;
+    const answer = (await splash!.answer) as Response;
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    // read twice, as a retry's reading would: the text stays in hand
+    expect([await answer.text(), await answer.text()]).toEqual([SPLASH_ANSWER, SPLASH_ANSWER]);
+    // a body in another charset is read from the original's own bytes
+    expect(new TextDecoder().decode(await answer.arrayBuffer())).toBe(SPLASH_ANSWER);
+
+    const [url, body] = key.split('\n') as [string, string];
+    const manager = new MethodManager({ fetch: () => Promise.reject(new Error('asked twice')) });
+    const again = runPage('/', null, { Splash: async () => SPLASH_ANSWER });
+    await settle();
+    const headers = { 'Content-Type': 'application/json; charset=utf-8' };
+    await manager.sendEarly(url, body, headers, again.sent![key]! as SentByPage);
+    expect((await manager.apiCall(url, body, headers)).body).toBe(SPLASH_ANSWER);
+  });
 
   test('asks no closure question when the splash question failed, and fetches no picture of its', async () => {
     const page = runPage('/', null, { Splash: () => Promise.reject(new TypeError('offline')) });

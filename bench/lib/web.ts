@@ -68,9 +68,11 @@ function exportWeb(
   // the page's links, as `npm run build:web` writes them (the bare app has no service)
   if (settings.EXPO_PUBLIC_KAVORA_API_URL) addServiceLinks(outDir, settings);
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const entryScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
-    join(outDir, m[1]!.replace(/^\//, '')),
-  );
+  // the app's page starts its entry scripts itself, from the addresses it preloads
+  const entryScripts = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link [^>]*href="([^"]+)"[^>]*data-kavora-entry/g),
+  ].map((m) => join(outDir, m[1]!.replace(/^\//, '')));
   return { dir: outDir, entryScripts };
 }
 

@@ -44,3 +44,5 @@ export function firstFrameMarkup(pictures: {
   readonly bottom: string;
 }): string;
 export function withFirstFrame(html: string, pictures: FramePictures | undefined): string;
+export const HOLD_LIMIT_MS: number;
+export function entryScript(addresses: readonly string[]): string;

@@ -99,9 +99,36 @@ export function firstQuestionsScript(url, pictures = [], direct = {}) {
     };
     var sent = {};
     var startedAt = Date.now();
+    // The body is read here, while the first script downloads, so the app's pipeline has it
+    // without waiting on the browser again. The answer it sees reads as the original does; a
+    // body in another charset than UTF-8 is still read from the original's bytes.
+    var withText = function (answer) {
+      return answer
+        .clone()
+        .text()
+        .then(
+          function (text) {
+            return {
+              ok: answer.ok,
+              status: answer.status,
+              headers: answer.headers,
+              text: function () {
+                return Promise.resolve(text);
+              },
+              arrayBuffer: function () {
+                return answer.arrayBuffer();
+              },
+            };
+          },
+          function () {
+            return answer;
+          },
+        );
+    };
     var record = function (address, text, answer) {
-      answer.catch(function () {});
-      sent[address + '\\n' + text] = { startedAt: startedAt, answer: answer };
+      var read = answer.then(withText);
+      read.catch(function () {});
+      sent[address + '\\n' + text] = { startedAt: startedAt, answer: read };
     };
     var url = ${JSON.stringify(url)};
     var close = body('Close');
@@ -246,22 +273,96 @@ export function firstFrameMarkup({ top, bottom }) {
   ].join('\n    ');
 }
 
+const ENTRY_MARK = 'data-kavora-entry';
+/** the longest the entry scripts wait for the first frame */
+export const HOLD_LIMIT_MS = 1000;
+
 /**
- * `html` with the splash's first frame right after the app's root element, before the entry
- * scripts, or without one when the export has no such pictures. A page that has one already
- * gets it replaced, so running twice changes nothing.
+ * The page's script that runs the entry scripts, in their order, once the first frame is on
+ * screen: its pictures decoded, then two frames drawn, the first of which shows them. Run
+ * earlier, their evaluation would hold the frame back until the app has run, on a slow phone
+ * seconds of a white page. The scripts download meanwhile, so the wait costs nothing unless they
+ * are in before the pictures. Where there is no frame (any address but the splash's) they run
+ * at once.
+ */
+export function entryScript(addresses) {
+  return `(function () {
+  var addresses = ${JSON.stringify(addresses)};
+  var started = false;
+  var start = function () {
+    if (started) return;
+    started = true;
+    addresses.forEach(function (address) {
+      var script = document.createElement('script');
+      script.src = address;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  };
+  try {
+    var frame = document.getElementById('${FRAME_ID}');
+    if (!frame || !window.Promise || !window.requestAnimationFrame) return start();
+    // a picture that never comes (or a tab in the background, which draws no frames) holds
+    // the app back no longer than this
+    setTimeout(start, ${HOLD_LIMIT_MS});
+    var pictures = [].slice.call(frame.getElementsByTagName('img'));
+    Promise.all(
+      pictures.map(function (picture) {
+        return picture.decode ? picture.decode().then(null, function () {}) : null;
+      }),
+    ).then(function () {
+      requestAnimationFrame(function () {
+        requestAnimationFrame(function () {
+          setTimeout(start, 0);
+        });
+      });
+    });
+  } catch (e) {
+    start();
+  }
+})();`;
+}
+
+const ENTRY_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * `html` with the splash's first frame right after the app's root element, and the entry
+ * scripts held until it is on screen: their download starts with the page (a `preload`, at low
+ * priority, so the faces and the frame's pictures come first) and the frame's script runs them.
+ * Without such pictures the page stays as the export wrote it. Running twice changes nothing.
  */
 export function withFirstFrame(html, pictures) {
-  const without = html.replace(
-    new RegExp(
-      `\\s*<div id="${FRAME_ID}"[\\s\\S]*?</div>\\s*<script ${FRAME_MARK}>[^<]*</script>`,
-      'g',
-    ),
-    '',
-  );
+  const without = html
+    .replace(
+      new RegExp(
+        `\\s*<div id="${FRAME_ID}"[\\s\\S]*?</div>\\s*<script ${FRAME_MARK}>[^<]*</script>`,
+        'g',
+      ),
+      '',
+    )
+    .replace(new RegExp(`\\s*<link [^>]*${ENTRY_MARK}[^>]*>`, 'g'), '')
+    .replace(new RegExp(`<script ${ENTRY_MARK}>[\\s\\S]*?</script>`), (held) =>
+      JSON.parse(held.match(/var addresses = (\[[^\]]*\]);/)[1])
+        .map((address) => `<script src="${address}" defer></script>`)
+        .join(''),
+    );
   if (!pictures?.top || !pictures?.bottom) return without;
   const root = without.match(/<div id="root"><\/div>/);
   if (!root) throw new Error('the page has no empty root element');
+  const addresses = [...without.matchAll(ENTRY_TAG)].map((match) => match[1]);
   const at = root.index + root[0].length;
-  return `${without.slice(0, at)}\n    ${firstFrameMarkup(pictures)}${without.slice(at)}`;
+  let page = `${without.slice(0, at)}\n    ${firstFrameMarkup(pictures)}${without.slice(at)}`;
+  if (addresses.length === 0) return page;
+  // a script's text ends at the first "</": the addresses are JSON, so such a slash is escaped
+  const script = `<script ${ENTRY_MARK}>\n${entryScript(addresses).replace(/<\//g, '<\\/')}\n</script>`;
+  // the frame's script where the first entry script was, the others gone
+  let first = true;
+  page = page.replace(ENTRY_TAG, () => (first ? ((first = false), script) : ''));
+  const links = addresses
+    .map(
+      (address) =>
+        `\n    <link rel="preload" as="script" fetchpriority="low" href="${escapeAttribute(address)}" ${ENTRY_MARK} />`,
+    )
+    .join('');
+  return page.replace(/(\s*)<\/head>/, (end, space) => `${links}${space}</head>`);
 }
