@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 
 import { isPortFree, npx, startProcess, waitForPort } from './lib/processes.mjs';
 import { serveStatic } from './lib/static-server.mjs';
+import { WEB_BUILD_ENV } from './lib/web_build_env.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
@@ -168,6 +169,7 @@ try {
     console.log(`Reusing ${distDir} (built for a service on port ${servicePort}, it is assumed).`);
   } else {
     const buildEnv = {
+      ...WEB_BUILD_ENV,
       ...process.env,
       CI: process.env.CI || '1',
       EXPO_PUBLIC_KAVORA_API_URL: `${serviceUrl}/kavoraapi/`,

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { createServer, type AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
+import { WEB_BUILD_ENV } from '../../scripts/lib/web_build_env.mjs';
 import { addServiceLinks } from '../../scripts/page-links.mjs';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/index';
 
@@ -84,9 +85,12 @@ export function build(which: 'app' | 'bare'): Promise<WebBuild> {
   let pending = builds.get(which);
   if (!pending) {
     const out = join(mkdtempSync(join(tmpdir(), 'kavora-bench-')), which);
-    pending = (which === 'app' ? appBuildEnv() : Promise.resolve({})).then((settings) =>
-      exportWeb(which === 'app' ? ROOT : BARE_APP, out, settings),
-    );
+    // the app as `npm run build:web` builds it; the bare app with Expo's defaults
+    pending = (
+      which === 'app'
+        ? appBuildEnv().then((settings) => ({ ...WEB_BUILD_ENV, ...settings }))
+        : Promise.resolve({})
+    ).then((settings) => exportWeb(which === 'app' ? ROOT : BARE_APP, out, settings));
     builds.set(which, pending);
   }
   return pending;
