@@ -83,10 +83,10 @@ describe('withFirstFrame', () => {
   test('names both pictures, the bottom one turned', () => {
     const markup = firstFrameMarkup(PICTURES);
     expect(markup).toMatch(
-      /<img alt="" src="\/assets\/assets\/images\/bg_blur_top\.2e\.webp" style="[^"]*left:-16px;top:-155px;width:600px;height:665px;[^"]*"/,
+      /<img alt="" data-src="\/assets\/assets\/images\/bg_blur_top\.2e\.webp" style="[^"]*left:-16px;top:-155px;width:600px;height:665px;[^"]*"/,
     );
     expect(markup).toMatch(
-      /<img alt="" src="\/assets\/assets\/images\/bg_blur_bot\.1f\.webp" style="[^"]*left:-270px;top:300px;width:300px;height:333px;[^"]*transform:rotate\(3\.14rad\)"/,
+      /<img alt="" data-src="\/assets\/assets\/images\/bg_blur_bot\.1f\.webp" style="[^"]*left:-270px;top:300px;width:300px;height:333px;[^"]*transform:rotate\(3\.14rad\)"/,
     );
     // a tint filter would hold the first paint back about as long as the rest of it
     expect(markup).not.toContain('filter');
@@ -105,8 +105,8 @@ describe('withFirstFrame', () => {
 
   test('an address with a quote cannot leave its attribute', () => {
     const markup = firstFrameMarkup({ top: '/a".webp', bottom: '/b<.webp' });
-    expect(markup).toContain('src="/a&quot;.webp"');
-    expect(markup).toContain('src="/b&lt;.webp"');
+    expect(markup).toContain('data-src="/a&quot;.webp"');
+    expect(markup).toContain('data-src="/b&lt;.webp"');
   });
 
   test('a page without an empty root is refused', () => {
@@ -119,15 +119,22 @@ describe("the frame's script", () => {
     /<script data-kavora-frame>([\s\S]*?)<\/script>/,
   )![1]!;
 
-  /** Runs the frame's own script at `pathname`; whether the frame is still in the page. */
-  function frameStays(pathname: string): boolean {
+  /** Runs the frame's own script at `pathname`: whether the frame stays, and what it fetches. */
+  function runFrame(pathname: string) {
     let present = true;
-    const frame = { parentNode: { removeChild: () => (present = false) } };
+    const pictures = [PICTURES.top, PICTURES.bottom].map((address) => ({
+      src: '',
+      getAttribute: (name: string) => (name === 'data-src' ? address : null),
+    }));
+    const frame = {
+      parentNode: { removeChild: () => (present = false) },
+      getElementsByTagName: (tag: string) => (tag === 'img' ? pictures : []),
+    };
     const document = {
       getElementById: (id: string) => (id === 'kavora-first-frame' && present ? frame : null),
     };
     runInNewContext(script, { document, location: { pathname } });
-    return present;
+    return { stays: present, fetched: pictures.map((picture) => picture.src).filter(Boolean) };
   }
 
   test.each([
@@ -135,8 +142,18 @@ describe("the frame's script", () => {
     ['/home', false],
     ['/search_train', false],
     ['/station/4032', false],
-  ])('at %s the frame stays: %s', (pathname, stays) => {
-    expect(frameStays(pathname)).toBe(stays);
+  ])(
+    'at %s the frame stays: %s; it fetches its pictures only where it stays',
+    (pathname, stays) => {
+      expect(runFrame(pathname)).toEqual({
+        stays,
+        fetched: stays ? [PICTURES.top, PICTURES.bottom] : [],
+      });
+    },
+  );
+
+  test('the pictures are named apart from `src`, which the browser would fetch at any address', () => {
+    expect(firstFrameMarkup(PICTURES)).not.toMatch(/<img[^>]* src=/);
   });
 
   test('a page whose frame is gone already runs it without throwing', () => {

@@ -263,12 +263,15 @@ export function firstFrameMarkup({ top, bottom }) {
     `background:${background};pointer-events:none`;
   return [
     `<div id="${FRAME_ID}" aria-hidden="true" style="${frame}">`,
-    `<img alt="" src="${escapeAttribute(top)}" style="${box(FIRST_FRAME.top)}" />`,
-    `<img alt="" src="${escapeAttribute(bottom)}" style="${box(FIRST_FRAME.bottom)};transform:rotate(${FIRST_FRAME.bottom.rotate})" />`,
+    `<img alt="" data-src="${escapeAttribute(top)}" style="${box(FIRST_FRAME.top)}" />`,
+    `<img alt="" data-src="${escapeAttribute(bottom)}" style="${box(FIRST_FRAME.bottom)};transform:rotate(${FIRST_FRAME.bottom.rotate})" />`,
     `</div>`,
+    // the pictures are named apart from `src`: the browser would fetch them at every address
     `<script ${FRAME_MARK}>` +
-      `(function () { var frame = document.getElementById('${FRAME_ID}'); ` +
-      `if (frame && location.pathname !== '/') frame.parentNode.removeChild(frame); })();` +
+      `(function () { var frame = document.getElementById('${FRAME_ID}'); if (!frame) return; ` +
+      `if (location.pathname !== '/') return frame.parentNode.removeChild(frame); ` +
+      `var pictures = frame.getElementsByTagName('img'); ` +
+      `for (var i = 0; pictures.length > i; i++) pictures[i].src = pictures[i].getAttribute('data-src'); })();` +
       `</script>`,
   ].join('\n    ');
 }
