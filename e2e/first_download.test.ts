@@ -138,7 +138,9 @@ test.describe("the page's first frame", () => {
     expect(drawn).toEqual(sources.sort());
   });
 
-  test('is not shown at any other address', async ({ page }) => {
+  test('is not shown, nor its pictures fetched, at any other address', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     const release = await holdBundle(page);
     await page.goto('/search_train', { waitUntil: 'commit' });
     await page.waitForSelector('#root', { state: 'attached' });
@@ -146,5 +148,7 @@ test.describe("the page's first frame", () => {
     release();
     await expect(page.getByTestId('screen:/search_train')).toBeVisible();
     await expect(page.locator('#kavora-first-frame')).toHaveCount(0);
+    // they would share the line with the screen's own downloads
+    expect(fetched.filter((path) => path.includes('bg_blur'))).toEqual([]);
   });
 });
