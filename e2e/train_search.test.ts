@@ -237,11 +237,17 @@ test.describe('searching and narrowing', () => {
       await expect(field).toBeFocused();
       await expect(clear).toHaveCount(0);
       await everyTrain;
-      // the rows drawn so far are the first of every train, in order
+      // the rows drawn so far are the first of every train, in order; the list is drawn in a
+      // render React may pause, so the narrowed rows can stay up a moment after the clear
       const every = numbers(trainsListed(FIRST_PERIOD));
-      await expect.poll(async () => (await listedTrains(search)).length).toBeGreaterThan(2);
-      const listed = await listedTrains(search);
-      expect(listed).toEqual(every.slice(0, listed.length));
+      await expect
+        .poll(async () => {
+          const listed = await listedTrains(search);
+          return listed.length > 2 && listed.every((train, at) => train === every[at])
+            ? 'the first of every train'
+            : listed;
+        })
+        .toBe('the first of every train');
       expect(listRequests(sent).at(-1)?.body.LangCode).toBe(lang);
     });
   }

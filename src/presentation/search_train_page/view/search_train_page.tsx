@@ -207,7 +207,10 @@ export function SearchTrainPage(_props: ScreenProps<'/search_train'>) {
             timeController={timeController}
             hint={t('search_number_train')}
             time={shown.time}
-            onSearch={(text) => search(text, shown.time)}
+            // a search goes out for the period chosen last, even before the list has caught up
+            onSearch={(text) =>
+              search(text, state instanceof TrainDataState ? state.time : shown.time)
+            }
             onOpenPeriods={openPeriods}
             inputMode="numeric"
             clearLabel={t('clear_train_number')}
