@@ -121,6 +121,16 @@ function drawnRows(list: Locator, prefix: string): Promise<string[]> {
 
 const listedTrains = async (search: Locator) => (await drawnRows(search, 'train-row-')).map(Number);
 
+/**
+ * The trains drawn once the traveller has scrolled to the last one drawn: a list drawn again
+ * while it was covered may have drawn only its first rows, and draws the others as it scrolls.
+ */
+async function scrolledTrains(search: Locator): Promise<number[]> {
+  const rows = search.locator('[data-testid^="train-row-"]');
+  if ((await rows.count()) > 0) await rows.last().scrollIntoViewIfNeeded();
+  return listedTrains(search);
+}
+
 /** The trains the service lists for a period, a typed number and a line, in its order. */
 function trainsListed(period: Period, typed: string, line?: number): number[] {
   return network
@@ -711,7 +721,7 @@ for (const { from, to } of SWITCHES) {
         }),
       ).toBeVisible();
       // the list is the one the field and the filter say, its stations in the new language
-      await expect.poll(() => listedTrains(search)).toEqual(expected);
+      await expect.poll(() => scrolledTrains(search)).toEqual(expected);
       const first = network.trainsOf(FIRST_PERIOD).find((train) => train.number === expected[0])!;
       await expect(
         search.getByRole('button', { name: trainRowLabel(first, after, to), exact: true }),
