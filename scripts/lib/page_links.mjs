@@ -92,10 +92,10 @@ export function firstQuestionsScript(url, pictures = [], direct = {}) {
     var ask = function (address, text) {
       return fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: text });
     };
-    // the answer's text once it came with success; the app reads the answer itself, untouched
+    // the answer's text once it came with success (its body as recorded, read once)
     var readWell = function (answer) {
       if (!answer.ok) throw new Error('answer ' + answer.status);
-      return answer.clone().text();
+      return answer.text();
     };
     var sent = {};
     var startedAt = Date.now();
@@ -125,17 +125,19 @@ export function firstQuestionsScript(url, pictures = [], direct = {}) {
           },
         );
     };
+    // the exchange kept for the app, its body read once for the app and the page alike
     var record = function (address, text, answer) {
       var read = answer.then(withText);
       read.catch(function () {});
       sent[address + '\\n' + text] = { startedAt: startedAt, answer: read };
+      return read;
     };
     var url = ${JSON.stringify(url)};
     var close = body('Close');
     if (splashAddress) {
       ${JSON.stringify(pictures)}.forEach(picture);
       var splash = body('Splash');
-      var splashAnswer = ask(url, splash);
+      var splashAnswer = record(url, splash, ask(url, splash));
       var closeAnswer = splashAnswer
         // after a failed splash answer the app shows its error view and asks again itself
         .then(readWell)
@@ -146,7 +148,6 @@ export function firstQuestionsScript(url, pictures = [], direct = {}) {
           } catch (e) {}
           return ask(url, close);
         });
-      record(url, splash, splashAnswer);
       record(url, close, closeAnswer);
       window.__kavoraFirstQuestions = sent;
       return;
@@ -160,19 +161,20 @@ export function firstQuestionsScript(url, pictures = [], direct = {}) {
       link.fetchPriority = 'low';
       document.head.appendChild(link);
     }
-    var closeAnswer = ask(url, close);
-    record(url, close, closeAnswer);
+    var closeAnswer = record(url, close, ask(url, close));
     // the screen's questions wait for an open service: a closed one shows its closure screen only
     var whenOpen = closeAnswer.then(readWell).then(function (text) {
       if (JSON.parse(text).status !== '200') throw new Error('closed');
     });
     whenOpen.catch(function () {});
     var askWhenOpen = function (address, text) {
-      var answer = whenOpen.then(function () {
-        return ask(address, text);
-      });
-      record(address, text, answer);
-      return answer;
+      return record(
+        address,
+        text,
+        whenOpen.then(function () {
+          return ask(address, text);
+        }),
+      );
     };
     if (path === '/home' && direct.home) {
       askWhenOpen(direct.home, body('getHome'))
