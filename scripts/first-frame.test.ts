@@ -83,10 +83,10 @@ describe('withFirstFrame', () => {
   test('names both pictures, the bottom one turned', () => {
     const markup = firstFrameMarkup(PICTURES);
     expect(markup).toMatch(
-      /<img alt="" data-src="\/assets\/assets\/images\/bg_blur_top\.2e\.webp" style="[^"]*left:-16px;top:-155px;width:600px;height:665px;[^"]*"/,
+      /<img alt="" decoding="sync" data-src="\/assets\/assets\/images\/bg_blur_top\.2e\.webp" style="[^"]*left:-16px;top:-155px;width:600px;height:665px;[^"]*"/,
     );
     expect(markup).toMatch(
-      /<img alt="" data-src="\/assets\/assets\/images\/bg_blur_bot\.1f\.webp" style="[^"]*left:-270px;top:300px;width:300px;height:333px;[^"]*transform:rotate\(3\.14rad\)"/,
+      /<img alt="" decoding="sync" data-src="\/assets\/assets\/images\/bg_blur_bot\.1f\.webp" style="[^"]*left:-270px;top:300px;width:300px;height:333px;[^"]*transform:rotate\(3\.14rad\)"/,
     );
     // a tint filter would hold the first paint back about as long as the rest of it
     expect(markup).not.toContain('filter');
@@ -124,9 +124,12 @@ describe("the frame's script", () => {
     let present = true;
     const pictures = [PICTURES.top, PICTURES.bottom].map((address) => ({
       src: '',
+      onload: null as (() => void) | null,
+      onerror: null as (() => void) | null,
       getAttribute: (name: string) => (name === 'data-src' ? address : null),
     }));
     const frame = {
+      style: { visibility: 'hidden' },
       parentNode: { removeChild: () => (present = false) },
       getElementsByTagName: (tag: string) => (tag === 'img' ? pictures : []),
     };
@@ -134,7 +137,12 @@ describe("the frame's script", () => {
       getElementById: (id: string) => (id === 'kavora-first-frame' && present ? frame : null),
     };
     runInNewContext(script, { document, location: { pathname } });
-    return { stays: present, fetched: pictures.map((picture) => picture.src).filter(Boolean) };
+    return {
+      stays: present,
+      fetched: pictures.map((picture) => picture.src).filter(Boolean),
+      pictures,
+      shown: () => frame.style.visibility === 'visible',
+    };
   }
 
   test.each([
@@ -145,12 +153,24 @@ describe("the frame's script", () => {
   ])(
     'at %s the frame stays: %s; it fetches its pictures only where it stays',
     (pathname, stays) => {
-      expect(runFrame(pathname)).toEqual({
+      const { stays: stayed, fetched } = runFrame(pathname);
+      expect({ stays: stayed, fetched }).toEqual({
         stays,
         fetched: stays ? [PICTURES.top, PICTURES.bottom] : [],
       });
     },
   );
+
+  test('it shows only once every picture is in or has failed, so both come in one frame', () => {
+    const { pictures, shown } = runFrame('/');
+    expect(firstFrameMarkup(PICTURES)).toMatch(/id="kavora-first-frame"[^>]*visibility:hidden/);
+    expect(shown()).toBe(false);
+    pictures[1]!.onload!();
+    expect(shown()).toBe(false);
+    // a picture that cannot come shows nothing, and must not keep the other hidden
+    pictures[0]!.onerror!();
+    expect(shown()).toBe(true);
+  });
 
   test('the pictures are named apart from `src`, which the browser would fetch at any address', () => {
     expect(firstFrameMarkup(PICTURES)).not.toMatch(/<img[^>]* src=/);
@@ -167,8 +187,11 @@ describe("the frame's script", () => {
 });
 
 describe('the held entry scripts', () => {
-  /** A page with (or without) the frame whose pictures decode when `decode` is resolved. */
-  function page({ withFrame }: { withFrame: boolean }) {
+  /**
+   * A page with (or without) the frame whose pictures decode when `decode` is resolved; with
+   * `paintTiming`, a browser that records paints, whose first contentful one comes at `paint`.
+   */
+  function page({ withFrame, paintTiming = false }: { withFrame: boolean; paintTiming?: boolean }) {
     const appended: { src: string; async: boolean }[] = [];
     const frames: (() => void)[] = [];
     const timers: { run: () => void; ms: number }[] = [];
@@ -176,8 +199,13 @@ describe('the held entry scripts', () => {
     const decoding = new Promise<void>((resolve) => (decoded = resolve));
     const picture = { decode: () => decoding };
     const frame = { getElementsByTagName: () => [picture, picture] };
+    const paints: string[] = [];
+    const observer = { supportedEntryTypes: ['largest-contentful-paint', 'paint'] };
+    const timing = paintTiming ? { PerformanceObserver: observer } : {};
     const context = {
-      window: { Promise, requestAnimationFrame: true },
+      window: { Promise, requestAnimationFrame: true, ...timing },
+      ...timing,
+      performance: { getEntriesByName: (name: string) => paints.filter((p) => p === name) },
       Promise,
       requestAnimationFrame: (run: () => void) => frames.push(run),
       setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
@@ -191,7 +219,8 @@ describe('the held entry scripts', () => {
     const drawFrame = () => frames.splice(0).forEach((run) => run());
     const runTimers = (ms: number) =>
       timers.splice(0).forEach((timer) => (timer.ms === ms ? timer.run() : timers.push(timer)));
-    return { appended, decoded, drawFrame, runTimers };
+    const paint = () => paints.push('first-contentful-paint');
+    return { appended, decoded, drawFrame, runTimers, paint };
   }
   const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -218,10 +247,35 @@ describe('the held entry scripts', () => {
     expect(appended).toHaveLength(ENTRIES.length);
   });
 
-  test('pictures that never come hold them no longer than the limit', () => {
-    const { appended, runTimers } = page({ withFrame: true });
+  test("where paints are recorded they run once the frame's paint is, and once", () => {
+    const { appended, decoded, drawFrame, runTimers, paint } = page({
+      withFrame: true,
+      paintTiming: true,
+    });
+    // decoded pictures and frames drawn are not enough: only the paint says it is on screen
+    decoded();
+    drawFrame();
+    drawFrame();
+    runTimers(1);
+    runTimers(1);
     expect(appended).toEqual([]);
-    runTimers(HOLD_LIMIT_MS);
+    paint();
+    runTimers(1);
     expect(appended.map((script) => script.src)).toEqual(ENTRIES);
+    runTimers(1);
+    runTimers(HOLD_LIMIT_MS);
+    expect(appended).toHaveLength(ENTRIES.length);
   });
+
+  test.each([false, true])(
+    'pictures that never come hold them no longer than the limit (paint timing: %s)',
+    (paintTiming) => {
+      const { appended, runTimers } = page({ withFrame: true, paintTiming });
+      runTimers(1);
+      expect(appended).toEqual([]);
+      runTimers(HOLD_LIMIT_MS);
+      expect(appended.map((script) => script.src)).toEqual(ENTRIES);
+    },
+  );
+
 });

@@ -257,23 +257,32 @@ const box = ({ left, top, width, height }) =>
  * addresses). It lies over the app's root until the app's first screen is up
  * (src/platform/first_frame.web.ts takes it away), and takes no touch; elsewhere the app opens
  * on its spinner, so the frame takes itself away at once.
+ *
+ * It shows once every picture is in (or failed), so both are drawn in one frame, whose paint is
+ * then the page's first contentful paint: the entry scripts wait for exactly that paint. Shown
+ * as each came, the small bottom blob could be drawn a frame before the top one, and the
+ * scripts, started after the first, would then hold back the largest.
  */
 export function firstFrameMarkup({ top, bottom }) {
   const { background } = FIRST_FRAME;
   const frame =
     `position:fixed;top:0;right:0;bottom:0;left:0;overflow:hidden;` +
-    `background:${background};pointer-events:none`;
+    `background:${background};pointer-events:none;visibility:hidden`;
   return [
     `<div id="${FRAME_ID}" aria-hidden="true" style="${frame}">`,
-    `<img alt="" data-src="${escapeAttribute(top)}" style="${box(FIRST_FRAME.top)}" />`,
-    `<img alt="" data-src="${escapeAttribute(bottom)}" style="${box(FIRST_FRAME.bottom)};transform:rotate(${FIRST_FRAME.bottom.rotate})" />`,
+    // decoded as they are drawn: a picture that is in is never left out of the frame that shows
+    `<img alt="" decoding="sync" data-src="${escapeAttribute(top)}" style="${box(FIRST_FRAME.top)}" />`,
+    `<img alt="" decoding="sync" data-src="${escapeAttribute(bottom)}" style="${box(FIRST_FRAME.bottom)};transform:rotate(${FIRST_FRAME.bottom.rotate})" />`,
     `</div>`,
     // the pictures are named apart from `src`: the browser would fetch them at every address
     `<script ${FRAME_MARK}>` +
       `(function () { var frame = document.getElementById('${FRAME_ID}'); if (!frame) return; ` +
       `if (location.pathname !== '/') return frame.parentNode.removeChild(frame); ` +
-      `var pictures = frame.getElementsByTagName('img'); ` +
-      `for (var i = 0; pictures.length > i; i++) pictures[i].src = pictures[i].getAttribute('data-src'); })();` +
+      `var pictures = frame.getElementsByTagName('img'); var waiting = pictures.length; ` +
+      `var show = function () { frame.style.visibility = 'visible'; }; ` +
+      `var arrived = function () { waiting -= 1; if (waiting === 0) show(); }; if (!waiting) show(); ` +
+      `for (var i = 0; pictures.length > i; i++) { ` +
+      `pictures[i].onload = pictures[i].onerror = arrived; pictures[i].src = pictures[i].getAttribute('data-src'); } })();` +
       `</script>`,
   ].join('\n    ');
 }
@@ -284,11 +293,13 @@ export const HOLD_LIMIT_MS = 1000;
 
 /**
  * The page's script that runs the entry scripts, in their order, once the first frame is on
- * screen: its pictures decoded, then two frames drawn, the first of which shows them. Run
- * earlier, their evaluation would hold the frame back until the app has run, on a slow phone
- * seconds of a white page. The scripts download meanwhile, so the wait costs nothing unless they
- * are in before the pictures. Where there is no frame (any address but the splash's) they run
- * at once.
+ * screen: as soon as the browser has the page's first contentful paint, which is the frame with
+ * its pictures. Run earlier, their evaluation would hold the frame back until the app has run,
+ * on a slow phone seconds of a white page. A browser without paint timing waits for the
+ * pictures to decode and two frames drawn, the first of which shows them; on a busy machine the
+ * second can come before the first is on screen, which the paint entry never does. The scripts
+ * download meanwhile, so the wait costs nothing unless they are in before the pictures. Where
+ * there is no frame (any address but the splash's) they run at once.
  */
 export function entryScript(addresses) {
   return `(function () {
@@ -310,6 +321,14 @@ export function entryScript(addresses) {
     // a picture that never comes (or a tab in the background, which draws no frames) holds
     // the app back no longer than this
     setTimeout(start, ${HOLD_LIMIT_MS});
+    var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+    if (types && types.indexOf('paint') >= 0 && performance.getEntriesByName) {
+      var painted = function () {
+        if (performance.getEntriesByName('first-contentful-paint').length) return start();
+        if (!started) setTimeout(painted, 1);
+      };
+      return painted();
+    }
     var pictures = [].slice.call(frame.getElementsByTagName('img'));
     Promise.all(
       pictures.map(function (picture) {
