@@ -1,5 +1,6 @@
 import { lazyBloc, type BlocEntry } from '../bloc';
 import { LoadingBloc } from '../constants/LoadingBloc';
+import { currentLangCode } from '../platform/localization';
 import { SplashBloc } from '../presentation/splash_page/bloc/SplashBloc';
 import { StartBloc } from '../presentation/start_page/bloc/StartBloc';
 import { splashRepository } from './early_splash';
@@ -10,7 +11,10 @@ import { splashRepository } from './early_splash';
  */
 export const BLOC_ENTRIES: readonly BlocEntry[] = [
   lazyBloc(LoadingBloc, () => new LoadingBloc()),
-  // its first questions may be on their way already, put during start-up
-  lazyBloc(SplashBloc, () => new SplashBloc(splashRepository)),
+  // its first questions may be on their way already, put during start-up, or even answered
+  lazyBloc(
+    SplashBloc,
+    () => new SplashBloc(splashRepository, splashRepository.takeAnswers(currentLangCode())),
+  ),
   lazyBloc(StartBloc, () => new StartBloc()),
 ];

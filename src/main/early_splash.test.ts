@@ -75,6 +75,47 @@ describe('EarlySplashRepository', () => {
     expect(service.asked).toEqual(expected);
   });
 
+  it('hands the whole round out once every answer is in, once, and then asks afresh', async () => {
+    const service = provider();
+    const repository = new EarlySplashRepository(service);
+    repository.askEarly('th');
+    await settle();
+    // nothing in hand while any answer is on its way: the bloc takes the usual road then
+    expect(repository.takeAnswers('th')).toBeUndefined();
+    service.answer('splash th');
+    await settle();
+    expect(repository.takeAnswers('th')).toBeUndefined();
+    expect(service.fetchDone).not.toHaveBeenCalled();
+    service.answer('close th');
+    await settle();
+
+    expect(repository.takeAnswers('en')).toBeUndefined();
+    const round = repository.takeAnswers('th');
+    expect({
+      splash: round?.splash?.message,
+      close: round?.close?.message,
+      done: round?.isDone,
+    }).toEqual({ splash: 'splash th', close: 'close th', done: true });
+    expect(repository.takeAnswers('th')).toBeUndefined();
+    void repository.fetchSplash('th');
+    expect(service.asked).toEqual(['splash th', 'close th', 'splash th']);
+  });
+
+  it('keeps the round for the bloc once its first question was taken the usual way', async () => {
+    const service = provider();
+    const repository = new EarlySplashRepository(service);
+    repository.askEarly('th');
+    const splash = repository.fetchSplash('th');
+    service.answer('splash th');
+    await settle();
+    service.answer('close th');
+    await splash;
+    await settle();
+    // the bloc is on its round already: handing the answers out again would show them twice
+    expect(repository.takeAnswers('th')).toBeUndefined();
+    expect((await repository.fetchClose('th'))?.message).toBe('close th');
+  });
+
   it('answers a retry afresh: the early answers serve one round only', async () => {
     const service = provider();
     const repository = new EarlySplashRepository(service);

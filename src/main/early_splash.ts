@@ -1,5 +1,8 @@
 import type { AppScreenResponseModel } from '../models/AppScreenModel';
-import type { SplashRepository } from '../presentation/splash_page/bloc/SplashBloc';
+import type {
+  SplashAnswers,
+  SplashRepository,
+} from '../presentation/splash_page/bloc/SplashBloc';
 import { AppScreenProvider } from '../Providers/AppScreenProvider';
 
 type Answer = Promise<AppScreenResponseModel | undefined>;
@@ -9,6 +12,8 @@ interface EarlyAnswers {
   readonly splash: Answer;
   readonly close: Answer;
   splashTaken: boolean;
+  /** the whole round, once every answer of it is in */
+  inHand?: SplashAnswers;
 }
 
 /**
@@ -28,7 +33,28 @@ export class EarlySplashRepository implements SplashRepository {
     // the service sees the closure question only after the splash request, as from the bloc
     const askClose = () => this.provider.fetchClose(langCode);
     const close = splash.then(askClose, askClose);
-    this.early = { langCode, splash, close, splashTaken: false };
+    const early: EarlyAnswers = { langCode, splash, close, splashTaken: false };
+    // the flag last, as the bloc reads it
+    const isDone = close.then(() => this.provider.fetchDone());
+    Promise.all([splash, close, isDone]).then(
+      ([splashAnswer, closeAnswer, done]) => {
+        early.inHand = { splash: splashAnswer, close: closeAnswer, isDone: done };
+      },
+      // the bloc's own round meets the failure and shows it
+      () => undefined,
+    );
+    this.early = early;
+  }
+
+  /**
+   * The start-up's round, if every answer of it is in and none was taken yet: handed out once,
+   * so the splash bloc can begin with it. Everything after it asks the provider afresh.
+   */
+  takeAnswers(langCode: string): SplashAnswers | undefined {
+    const early = this.early;
+    if (!early?.inHand || early.splashTaken || early.langCode !== langCode) return undefined;
+    this.early = undefined;
+    return early.inHand;
   }
 
   fetchSplash(langCode: string): Answer {

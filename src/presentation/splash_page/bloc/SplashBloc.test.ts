@@ -63,6 +63,25 @@ describe('SplashBloc', () => {
     expect(new SplashBloc().state).toBeInstanceOf(InitialSplashState);
   });
 
+  it('made with a round in hand, begins with it and hands it out once, while it is the state', async () => {
+    const repo = repository(splash, open, true);
+    const bloc = new SplashBloc(repo, { splash, close: closed, isDone: false });
+    expect(bloc.state).toEqual(new SplashDataState(splash, closed, false));
+    const first = bloc.state;
+    expect(bloc.takeFirstRound()).toBe(first);
+    expect(bloc.takeFirstRound()).toBeUndefined();
+    expect(repo.fetchSplash).not.toHaveBeenCalled();
+
+    // asked afresh before any screen took it, the round is the last visit's, not the first
+    const asked = new SplashBloc(repo, { splash, close: open, isDone: true });
+    asked.add(new FetchSplashEvent('th'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(asked.state).not.toBe(first);
+    expect(asked.takeFirstRound()).toBeUndefined();
+    await bloc.close();
+    await asked.close();
+  });
+
   describe('FetchSplashEvent', () => {
     const log: string[] = [];
     const repo = repository(splash, open, true, log);

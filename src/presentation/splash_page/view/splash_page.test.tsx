@@ -10,7 +10,7 @@ import { readModel } from '../../../models/reading';
 import { setLanguage } from '../../../platform/localization';
 import { ScreenSizeProvider } from '../../../platform/screen_size';
 import { setUpLocalization } from '../../../testing/localization';
-import { SplashBloc, type SplashRepository } from '../bloc/SplashBloc';
+import { SplashBloc, type SplashAnswers, type SplashRepository } from '../bloc/SplashBloc';
 import { ClosePage } from './close_page';
 import { SPLASH_WAIT_MS, SplashPage } from './splash_page';
 
@@ -68,7 +68,7 @@ beforeAll(setUpLocalization);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderSplash(repo: SplashRepository) {
+function renderSplash(repo: SplashRepository, inHand?: SplashAnswers) {
   const replace = jest.fn();
   const props = {
     navigation: { replace },
@@ -76,7 +76,7 @@ function renderSplash(repo: SplashRepository) {
   } as unknown as ScreenProps<'/'>;
   const view = render(
     <ScreenSizeProvider>
-      <BlocRegistryProvider entries={[lazyBloc(SplashBloc, () => new SplashBloc(repo))]}>
+      <BlocRegistryProvider entries={[lazyBloc(SplashBloc, () => new SplashBloc(repo, inHand))]}>
         <SplashPage {...props} />
       </BlocRegistryProvider>
     </ScreenSizeProvider>,
@@ -157,6 +157,54 @@ describe('splash_page', () => {
       expect(replace.mock.calls).toEqual([['/home']]);
     },
   );
+
+  it.each([
+    ['/home', OPEN, true, undefined],
+    ['/close', CLOSED, false, { response: CLOSED }],
+  ])(
+    'with the round in hand from the start, shows it at once, asks nothing and goes to %s after 5 seconds',
+    async (route, close, isDone, params) => {
+      const repo = repository({ splash: FAILED, close: FAILED, done: false });
+      const { replace } = renderSplash(repo, { splash: SPLASH, close, isDone });
+      // the first render, before any effect or answer
+      expect(screen.getByTestId('splash-content')).toBeTruthy();
+      await act(async () => {});
+      expect(repo.fetchSplash).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(SPLASH_WAIT_MS - 1));
+      expect(replace).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(replace.mock.calls).toEqual([params ? [route, params] : [route]]);
+    },
+  );
+
+  it('asks afresh when it opens again on the round an earlier visit showed', async () => {
+    const repo = repository({ splash: SPLASH, close: OPEN, done: true });
+    const props = {
+      navigation: { replace: jest.fn() },
+      route: { key: 'splash', name: '/' },
+    } as unknown as ScreenProps<'/'>;
+    const entries = [
+      lazyBloc(
+        SplashBloc,
+        () => new SplashBloc(repo, { splash: SPLASH, close: CLOSED, isDone: false }),
+      ),
+    ];
+    // one registry for the run, the splash shown, left and shown again
+    const run = (shown: boolean) => (
+      <ScreenSizeProvider>
+        <BlocRegistryProvider entries={entries}>
+          {shown && <SplashPage {...props} />}
+        </BlocRegistryProvider>
+      </ScreenSizeProvider>
+    );
+    const view = render(run(true));
+    await act(async () => {});
+    expect(repo.fetchSplash).not.toHaveBeenCalled();
+    view.rerender(run(false));
+    view.rerender(run(true));
+    await act(async () => {});
+    expect(repo.fetchSplash).toHaveBeenCalledTimes(1);
+  });
 
   it('leaves nothing behind when it closes before the 5 seconds are up', async () => {
     const { replace, unmount } = await openSplash(
