@@ -5,7 +5,7 @@ import {
   useRoute,
   type NavigationAction,
 } from '@react-navigation/native';
-import { lazy, useEffect, useRef, type ComponentType, type FunctionComponent } from 'react';
+import { useEffect, useRef, type ComponentType, type FunctionComponent } from 'react';
 
 import type * as StartPageModule from '../presentation/start_page/view/start_page';
 import type * as ClosePageModule from '../presentation/splash_page/view/close_page';
@@ -22,7 +22,6 @@ import type * as StationTimePageModule from '../presentation/search_station_page
 import type * as SettingPageModule from '../presentation/setting_page/view/setting_page';
 import type * as HomePageModule from '../presentation/home_page/view/home_page';
 import { SplashPage } from '../presentation/splash_page/view/splash_page';
-import { whenRetried } from '../platform/loadable';
 import type { RouteName, ScreenProps } from './navigation';
 import { ScreenFrame } from './screen_frame';
 
@@ -42,93 +41,86 @@ export type AnyRouteEntry = { [R in RouteName]: RouteEntry<R> }[RouteName];
 // Every screen but the splash comes with the navigator's download, and its code runs when the
 // screen is first opened. A download of its own per screen would cost the first download: the
 // bundler moves whatever two later downloads share (the navigator, the app bar) into it.
-// A screen whose code failed to run is asked for afresh once the error view's retry builds it
-// again: React keeps a lazy component's failure for good.
-export function lazyScreen<P extends object>(load: () => ComponentType<P>): FunctionComponent<P> {
-  const fresh = () =>
-    lazy(async () => {
-      try {
-        return { default: load() };
-      } catch (error) {
-        whenRetried(() => {
-          Lazy = fresh();
-        });
-        throw error;
-      }
-    });
-  let Lazy = fresh();
-  return function LazyScreen(props: P) {
-    return <Lazy {...props} />;
+// The code is at hand, so the screen is built in the same render, not behind a lazy component:
+// a suspended screen shows its frame's spinner, and React then holds the screen back for up to
+// 300 ms after that spinner (a reveal it paces), on every first opening and at start-up.
+// A screen whose code failed to run is asked for afresh when the error view's retry builds it.
+export function screenOnFirstUse<P extends object>(
+  load: () => ComponentType<P>,
+): FunctionComponent<P> {
+  return function ScreenOnFirstUse(props: P) {
+    const Screen = load();
+    return <Screen {...props} />;
   };
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- run on first use, see lazyScreen */
-const StartPage = lazyScreen(
+/* eslint-disable @typescript-eslint/no-require-imports -- run on first use, see screenOnFirstUse */
+const StartPage = screenOnFirstUse(
   () => (require('../presentation/start_page/view/start_page') as typeof StartPageModule).StartPage,
 );
-const ClosePage = lazyScreen(
+const ClosePage = screenOnFirstUse(
   () =>
     (require('../presentation/splash_page/view/close_page') as typeof ClosePageModule).ClosePage,
 );
-const SearchTrainPage = lazyScreen(
+const SearchTrainPage = screenOnFirstUse(
   () =>
     (
       require('../presentation/search_train_page/view/search_train_page') as typeof SearchTrainPageModule
     ).SearchTrainPage,
 );
-const TrainTimePage = lazyScreen(
+const TrainTimePage = screenOnFirstUse(
   () =>
     (
       require('../presentation/search_train_page/view/train_time_page') as typeof TrainTimePageModule
     ).TrainTimePage,
 );
-const PeriodPage = lazyScreen(
+const PeriodPage = screenOnFirstUse(
   () =>
     (require('../presentation/period_page/view/period_page') as typeof PeriodPageModule).PeriodPage,
 );
-const WebviewPage = lazyScreen(
+const WebviewPage = screenOnFirstUse(
   () =>
     (require('../presentation/webview_page/view/webview_page') as typeof WebviewPageModule)
       .WebviewPage,
 );
-const RoutePage = lazyScreen(
+const RoutePage = screenOnFirstUse(
   () => (require('../presentation/route_page/view/route_page') as typeof RoutePageModule).RoutePage,
 );
-const RouteSearchPage = lazyScreen(
+const RouteSearchPage = screenOnFirstUse(
   () =>
     (require('../presentation/route_page/view/route_search_page') as typeof RouteSearchPageModule)
       .RouteSearchPage,
 );
-const RouteSearchTimePage = lazyScreen(
+const RouteSearchTimePage = screenOnFirstUse(
   () =>
     (
       require('../presentation/route_page/view/route_search_time_page') as typeof RouteSearchTimePageModule
     ).RouteSearchTimePage,
 );
-const RouteResultPage = lazyScreen(
+const RouteResultPage = screenOnFirstUse(
   () =>
     (
       require('../presentation/route_page/view/route_result/route_result_page') as typeof RouteResultPageModule
     ).RouteResultPage,
 );
-const SearchStationPage = lazyScreen(
+const SearchStationPage = screenOnFirstUse(
   () =>
     (
       require('../presentation/search_station_page/view/search_station_page') as typeof SearchStationPageModule
     ).SearchStationPage,
 );
-const StationTimePage = lazyScreen(
+const StationTimePage = screenOnFirstUse(
   () =>
     (
       require('../presentation/search_station_page/view/station_time_page') as typeof StationTimePageModule
     ).StationTimePage,
 );
-const SettingPage = lazyScreen(
+const SettingPage = screenOnFirstUse(
   () =>
     (require('../presentation/setting_page/view/setting_page') as typeof SettingPageModule)
       .SettingPage,
 );
-const HomePage = lazyScreen(
+const HomePage = screenOnFirstUse(
   () => (require('../presentation/home_page/view/home_page') as typeof HomePageModule).HomePage,
 );
 /* eslint-enable @typescript-eslint/no-require-imports */

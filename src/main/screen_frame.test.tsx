@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { setUpLocalization } from '../testing/localization';
 import { ErrorBoundary } from '../widgets/error_boundary';
-import { lazyScreen } from './routes';
+import { screenOnFirstUse } from './routes';
 import { ScreenFrame } from './screen_frame';
 
 beforeAll(async () => {
@@ -23,7 +23,7 @@ const flush = () => act(async () => {});
 /** A screen whose code cannot be had while the network is down. */
 function screenNeedingNetwork() {
   const network = { online: false, asked: 0 };
-  const Screen = lazyScreen(() => {
+  const Screen = screenOnFirstUse(() => {
     network.asked += 1;
     if (!network.online) throw new Error('Loading chunk failed');
     return function Timetable() {
@@ -70,5 +70,27 @@ describe('a screen that fails to build', () => {
     await flush();
     expect(screen.getByText('the app bar')).toBeTruthy();
     expect(screen.getByTestId('error-custom')).toBeTruthy();
+  });
+});
+
+describe('a screen whose code is at hand', () => {
+  it('is drawn in the first render, its code run once it is first built, no spinner before it', () => {
+    let runs = 0;
+    const Screen = screenOnFirstUse(() => {
+      runs += 1;
+      return function Timetable() {
+        return <Text>the timetable</Text>;
+      };
+    });
+    expect(runs).toBe(0);
+    render(
+      <ScreenFrame name="/home">
+        <Screen />
+      </ScreenFrame>,
+    );
+    // a spinner first would have React hold the screen back after it
+    expect(screen.getByText('the timetable')).toBeTruthy();
+    expect(screen.queryByTestId('loadding')).toBeNull();
+    expect(runs).toBeGreaterThan(0);
   });
 });
