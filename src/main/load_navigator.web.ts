@@ -8,19 +8,28 @@ import { addressBesideSplash } from './launch';
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The browser fetches the navigator and every screen but the splash as a download of its own,
- * and beside it the other languages' texts: a switch among them is then immediate. The download
- * is run piece by piece (see `navigatorSteps`).
+ * The browser fetches the navigator and every screen but the splash as a download of its own.
+ * The download is run piece by piece (see `navigatorSteps`).
  */
 export async function importNavigator(): Promise<ComponentType<AppNavigatorProps>> {
-  // the pieces run while the texts download: the texts are small, and seldom the last to come
-  const languages = loadAllLanguages();
-  languages.catch(() => undefined);
   const pieces = await import('./navigator_steps');
   for (const step of pieces.navigatorSteps(addressBesideSplash())) {
     step();
     await nextTask();
   }
-  await languages;
   return pieces.appNavigator();
+}
+
+/**
+ * Once the navigator's first screen is up, the other languages' texts come, so that a switch
+ * among them is then immediate. Fetched beside the navigator, they held its first screen back
+ * on a slow line; a switch before they are in waits for its own file.
+ */
+export function afterFirstScreen(): void {
+  const fetchTexts = () => void loadAllLanguages().catch(() => undefined);
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(fetchTexts, { timeout: 1000 });
+    else setTimeout(fetchTexts, 0);
+  });
 }
