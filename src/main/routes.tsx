@@ -5,7 +5,16 @@ import {
   useRoute,
   type NavigationAction,
 } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentType, type FunctionComponent } from 'react';
+import {
+  createContext,
+  lazy,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+} from 'react';
 
 import type * as StartPageModule from '../presentation/start_page/view/start_page';
 import type * as ClosePageModule from '../presentation/splash_page/view/close_page';
@@ -22,6 +31,7 @@ import type * as StationTimePageModule from '../presentation/search_station_page
 import type * as SettingPageModule from '../presentation/setting_page/view/setting_page';
 import type * as HomePageModule from '../presentation/home_page/view/home_page';
 import { SplashPage } from '../presentation/splash_page/view/splash_page';
+import { whenRetried } from '../platform/loadable';
 import type { RouteName, ScreenProps } from './navigation';
 import { ScreenFrame } from './screen_frame';
 
@@ -38,89 +48,110 @@ export interface RouteEntry<R extends RouteName = RouteName> {
 /** One entry of the table: the name decides which screen type it takes. */
 export type AnyRouteEntry = { [R in RouteName]: RouteEntry<R> }[RouteName];
 
+/**
+ * Holds `true` while the navigator builds the stack the run opens with, and `false` once that is
+ * on screen (see `AppNavigator`). Read when a screen is first built, never watched.
+ */
+export const OpeningStack = createContext<{ readonly current: boolean }>({ current: false });
+
 // Every screen but the splash comes with the navigator's download, and its code runs when the
 // screen is first opened. A download of its own per screen would cost the first download: the
 // bundler moves whatever two later downloads share (the navigator, the app bar) into it.
-// The code is at hand, so the screen is built in the same render, not behind a lazy component:
-// a suspended screen shows its frame's spinner, and React then holds the screen back for up to
-// 300 ms after that spinner (a reveal it paces), on every first opening and at start-up.
-// A screen whose code failed to run is asked for afresh when the error view's retry builds it.
-export function screenOnFirstUse<P extends object>(
-  load: () => ComponentType<P>,
-): FunctionComponent<P> {
-  return function ScreenOnFirstUse(props: P) {
+// A screen of the stack the run opens with is built in the navigator's first render: behind a
+// lazy component it would show its frame's spinner, and React then holds the screen back for up
+// to 300 ms after that spinner. One opened later still comes behind a lazy component.
+// A screen whose code failed to run is asked for afresh once the error view's retry builds it
+// again: React keeps a lazy component's failure for good.
+export function lazyScreen<P extends object>(load: () => ComponentType<P>): FunctionComponent<P> {
+  const fresh = () =>
+    lazy(async () => {
+      try {
+        return { default: load() };
+      } catch (error) {
+        whenRetried(() => {
+          Lazy = fresh();
+        });
+        throw error;
+      }
+    });
+  let Lazy = fresh();
+  return function LazyScreen(props: P) {
+    const opening = useContext(OpeningStack);
+    // decided once per screen: a lazy component in place of a built one would start it afresh
+    const [atOnce] = useState(() => opening.current);
+    if (!atOnce) return <Lazy {...props} />;
     const Screen = load();
     return <Screen {...props} />;
   };
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- run on first use, see screenOnFirstUse */
-const StartPage = screenOnFirstUse(
+/* eslint-disable @typescript-eslint/no-require-imports -- run on first use, see lazyScreen */
+const StartPage = lazyScreen(
   () => (require('../presentation/start_page/view/start_page') as typeof StartPageModule).StartPage,
 );
-const ClosePage = screenOnFirstUse(
+const ClosePage = lazyScreen(
   () =>
     (require('../presentation/splash_page/view/close_page') as typeof ClosePageModule).ClosePage,
 );
-const SearchTrainPage = screenOnFirstUse(
+const SearchTrainPage = lazyScreen(
   () =>
     (
       require('../presentation/search_train_page/view/search_train_page') as typeof SearchTrainPageModule
     ).SearchTrainPage,
 );
-const TrainTimePage = screenOnFirstUse(
+const TrainTimePage = lazyScreen(
   () =>
     (
       require('../presentation/search_train_page/view/train_time_page') as typeof TrainTimePageModule
     ).TrainTimePage,
 );
-const PeriodPage = screenOnFirstUse(
+const PeriodPage = lazyScreen(
   () =>
     (require('../presentation/period_page/view/period_page') as typeof PeriodPageModule).PeriodPage,
 );
-const WebviewPage = screenOnFirstUse(
+const WebviewPage = lazyScreen(
   () =>
     (require('../presentation/webview_page/view/webview_page') as typeof WebviewPageModule)
       .WebviewPage,
 );
-const RoutePage = screenOnFirstUse(
+const RoutePage = lazyScreen(
   () => (require('../presentation/route_page/view/route_page') as typeof RoutePageModule).RoutePage,
 );
-const RouteSearchPage = screenOnFirstUse(
+const RouteSearchPage = lazyScreen(
   () =>
     (require('../presentation/route_page/view/route_search_page') as typeof RouteSearchPageModule)
       .RouteSearchPage,
 );
-const RouteSearchTimePage = screenOnFirstUse(
+const RouteSearchTimePage = lazyScreen(
   () =>
     (
       require('../presentation/route_page/view/route_search_time_page') as typeof RouteSearchTimePageModule
     ).RouteSearchTimePage,
 );
-const RouteResultPage = screenOnFirstUse(
+const RouteResultPage = lazyScreen(
   () =>
     (
       require('../presentation/route_page/view/route_result/route_result_page') as typeof RouteResultPageModule
     ).RouteResultPage,
 );
-const SearchStationPage = screenOnFirstUse(
+const SearchStationPage = lazyScreen(
   () =>
     (
       require('../presentation/search_station_page/view/search_station_page') as typeof SearchStationPageModule
     ).SearchStationPage,
 );
-const StationTimePage = screenOnFirstUse(
+const StationTimePage = lazyScreen(
   () =>
     (
       require('../presentation/search_station_page/view/station_time_page') as typeof StationTimePageModule
     ).StationTimePage,
 );
-const SettingPage = screenOnFirstUse(
+const SettingPage = lazyScreen(
   () =>
     (require('../presentation/setting_page/view/setting_page') as typeof SettingPageModule)
       .SettingPage,
 );
-const HomePage = screenOnFirstUse(
+const HomePage = lazyScreen(
   () => (require('../presentation/home_page/view/home_page') as typeof HomePageModule).HomePage,
 );
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { setUpLocalization } from '../testing/localization';
 import { ErrorBoundary } from '../widgets/error_boundary';
-import { screenOnFirstUse } from './routes';
+import { lazyScreen, OpeningStack } from './routes';
 import { ScreenFrame } from './screen_frame';
 
 beforeAll(async () => {
@@ -23,7 +23,7 @@ const flush = () => act(async () => {});
 /** A screen whose code cannot be had while the network is down. */
 function screenNeedingNetwork() {
   const network = { online: false, asked: 0 };
-  const Screen = screenOnFirstUse(() => {
+  const Screen = lazyScreen(() => {
     network.asked += 1;
     if (!network.online) throw new Error('Loading chunk failed');
     return function Timetable() {
@@ -73,24 +73,44 @@ describe('a screen that fails to build', () => {
   });
 });
 
-describe('a screen whose code is at hand', () => {
-  it('is drawn in the first render, its code run once it is first built, no spinner before it', () => {
-    let runs = 0;
-    const Screen = screenOnFirstUse(() => {
-      runs += 1;
+describe('a screen built by the navigator', () => {
+  function timetable() {
+    const built = { runs: 0 };
+    const Screen = lazyScreen(() => {
+      built.runs += 1;
       return function Timetable() {
         return <Text>the timetable</Text>;
       };
     });
-    expect(runs).toBe(0);
+    return { Screen, built };
+  }
+
+  it('of the stack the run opens with is drawn in the first render, with no spinner before it', () => {
+    const { Screen, built } = timetable();
+    expect(built.runs).toBe(0);
     render(
-      <ScreenFrame name="/home">
-        <Screen />
-      </ScreenFrame>,
+      <OpeningStack.Provider value={{ current: true }}>
+        <ScreenFrame name="/home">
+          <Screen />
+        </ScreenFrame>
+      </OpeningStack.Provider>,
     );
     // a spinner first would have React hold the screen back after it
     expect(screen.getByText('the timetable')).toBeTruthy();
     expect(screen.queryByTestId('loadding')).toBeNull();
-    expect(runs).toBeGreaterThan(0);
+  });
+
+  it('opened later comes behind the spinner, as its code may still have to come', async () => {
+    const { Screen } = timetable();
+    render(
+      <OpeningStack.Provider value={{ current: false }}>
+        <ScreenFrame name="/period">
+          <Screen />
+        </ScreenFrame>
+      </OpeningStack.Provider>,
+    );
+    expect(screen.getByTestId('loadding')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('the timetable')).toBeTruthy();
   });
 });
