@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { loadAllLanguages } from '../platform/localization';
 import type { AppNavigatorProps } from './AppNavigator';
 import { addressBesideSplash } from './launch';
+import { whenSettled } from './settle';
 
 /** Lets the page paint and answer input before the next piece of code runs. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -21,15 +22,10 @@ export async function importNavigator(): Promise<ComponentType<AppNavigatorProps
 }
 
 /**
- * Once the navigator's first screen is up, the other languages' texts come, so that a switch
+ * Once the navigator's first screen has settled, the other languages' texts come, so that a switch
  * among them is then immediate. Fetched beside the navigator, they held its first screen back
  * on a slow line; a switch before they are in waits for its own file.
  */
 export function afterFirstScreen(): void {
-  const fetchTexts = () => void loadAllLanguages().catch(() => undefined);
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(fetchTexts, { timeout: 1000 });
-    else setTimeout(fetchTexts, 0);
-  });
+  whenSettled(() => void loadAllLanguages().catch(() => undefined));
 }
