@@ -138,16 +138,23 @@ test.describe("the page's first frame", () => {
     expect(drawn).toEqual(sources.sort());
   });
 
-  test('is not shown, nor its pictures fetched, at any other address', async ({ page }) => {
+  test('is the spinner alone at any other address, its pictures not fetched', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     const release = await holdBundle(page);
     await page.goto('/search_train', { waitUntil: 'commit' });
-    await page.waitForSelector('#root', { state: 'attached' });
-    await expect(page.locator('#kavora-first-frame')).toHaveCount(0);
+    const frame = page.locator('#kavora-first-frame');
+    // the page's own spinner, where the app's comes once the first script has run
+    await expect(frame.locator('svg')).toBeVisible();
+    await expect(frame.locator('img')).toHaveCount(0);
+    // centred where the app's is: a turning ring's box grows, its centre stays
+    const ring = (await frame.locator('svg').boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(ring.x + ring.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    expect(ring.y + ring.height / 2).toBeCloseTo(viewport.height / 2, 0);
     release();
     await expect(page.getByTestId('screen:/search_train')).toBeVisible();
-    await expect(page.locator('#kavora-first-frame')).toHaveCount(0);
+    await expect(frame).toHaveCount(0);
     // they would share the line with the screen's own downloads
     expect(fetched.filter((path) => path.includes('bg_blur'))).toEqual([]);
   });

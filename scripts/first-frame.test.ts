@@ -7,6 +7,8 @@ import sharp from 'sharp';
 
 import { appColors } from '../src/constants/Colors';
 import { DECORATION_BOXES } from '../src/presentation/splash_page/widgets/decoration_boxes';
+import { lightTheme } from '../src/theme_system';
+import { SPINNER_BOX, SPINNER_STROKE } from '../src/widgets/spinner_size';
 import {
   entryScript,
   FIRST_FRAME,
@@ -31,6 +33,23 @@ test('the frame draws the decoration where the app draws it, on its white', () =
   expect(FIRST_FRAME.top).toEqual(DECORATION_BOXES.top);
   expect(FIRST_FRAME.bottom).toEqual(DECORATION_BOXES.bottom);
   expect(FIRST_FRAME.background.toLowerCase()).toBe(appColors.white.toLowerCase());
+});
+
+test("elsewhere the frame's spinner is the app's: its size, ring and colour", () => {
+  expect(FIRST_FRAME.spinner).toEqual({
+    size: SPINNER_BOX,
+    stroke: SPINNER_STROKE,
+    color: lightTheme.colorScheme.primary.toLowerCase(),
+  });
+  const ring = firstFrameMarkup(PICTURES).match(/<svg [^>]*>[\s\S]*?<\/svg>/)![0];
+  // centred on the screen, the stroke inside the box, a quarter open on the left, turning
+  expect(ring).toMatch(/width="100" height="100"/);
+  expect(ring).toMatch(/left:50%;top:50%;margin:-50px 0 0 -50px/);
+  expect(ring).toMatch(/r="47"[^>]*stroke-width="6"/);
+  expect(ring).toMatch(/stroke-dasharray="221\.48 73\.83"[^>]*transform="rotate\(225 50 50\)"/);
+  expect(ring).toMatch(/animation:kavora-turn 1s linear infinite/);
+  // hidden until the frame's script shows it where the splash is not
+  expect(ring).toMatch(/style="display:none;/);
 });
 
 test("the browser's top blob comes in the tint the phones give it as they draw it", async () => {
@@ -119,28 +138,31 @@ describe("the frame's script", () => {
     /<script data-kavora-frame>([\s\S]*?)<\/script>/,
   )![1]!;
 
-  /** Runs the frame's own script at `pathname`: whether the frame stays, and what it fetches. */
+  /** Runs the frame's own script at `pathname`: what the frame keeps, and what it fetches. */
   function runFrame(pathname: string) {
-    let present = true;
     const pictures = [PICTURES.top, PICTURES.bottom].map((address) => ({
       src: '',
       onload: null as (() => void) | null,
       onerror: null as (() => void) | null,
       getAttribute: (name: string) => (name === 'data-src' ? address : null),
     }));
+    let kept = [...pictures];
+    const spinner = { style: { display: 'none' } };
     const frame = {
       style: { visibility: 'hidden' },
-      parentNode: { removeChild: () => (present = false) },
-      getElementsByTagName: (tag: string) => (tag === 'img' ? pictures : []),
+      removeChild: (child: unknown) => (kept = kept.filter((picture) => picture !== child)),
+      getElementsByTagName: (tag: string) =>
+        tag === 'img' ? kept : tag === 'svg' ? [spinner] : [],
     };
     const document = {
-      getElementById: (id: string) => (id === 'kavora-first-frame' && present ? frame : null),
+      getElementById: (id: string) => (id === 'kavora-first-frame' ? frame : null),
     };
     runInNewContext(script, { document, location: { pathname } });
     return {
-      stays: present,
+      pictures: kept.length,
+      spinner: spinner.style.display !== 'none',
       fetched: pictures.map((picture) => picture.src).filter(Boolean),
-      pictures,
+      all: pictures,
       shown: () => frame.style.visibility === 'visible',
     };
   }
@@ -151,18 +173,21 @@ describe("the frame's script", () => {
     ['/search_train', false],
     ['/station/4032', false],
   ])(
-    'at %s the frame stays: %s; it fetches its pictures only where it stays',
-    (pathname, stays) => {
-      const { stays: stayed, fetched } = runFrame(pathname);
-      expect({ stays: stayed, fetched }).toEqual({
-        stays,
-        fetched: stays ? [PICTURES.top, PICTURES.bottom] : [],
+    'at %s the splash decoration is shown: %s; elsewhere the spinner, no picture fetched',
+    (pathname, splash) => {
+      const { pictures, spinner, fetched, shown } = runFrame(pathname);
+      expect({ pictures, spinner, fetched, shown: shown() }).toEqual({
+        pictures: splash ? 2 : 0,
+        spinner: !splash,
+        fetched: splash ? [PICTURES.top, PICTURES.bottom] : [],
+        // the spinner at once; the decoration once its pictures are in
+        shown: !splash,
       });
     },
   );
 
   test('it shows only once every picture is in or has failed, so both come in one frame', () => {
-    const { pictures, shown } = runFrame('/');
+    const { all: pictures, shown } = runFrame('/');
     expect(firstFrameMarkup(PICTURES)).toMatch(/id="kavora-first-frame"[^>]*visibility:hidden/);
     expect(shown()).toBe(false);
     pictures[1]!.onload!();
@@ -191,14 +216,22 @@ describe('the held entry scripts', () => {
    * A page with (or without) the frame whose pictures decode when `decode` is resolved; with
    * `paintTiming`, a browser that records paints, whose first contentful one comes at `paint`.
    */
-  function page({ withFrame, paintTiming = false }: { withFrame: boolean; paintTiming?: boolean }) {
+  function page({
+    withFrame,
+    pictures = 2,
+    paintTiming = false,
+  }: {
+    withFrame: boolean;
+    pictures?: number;
+    paintTiming?: boolean;
+  }) {
     const appended: { src: string; async: boolean }[] = [];
     const frames: (() => void)[] = [];
     const timers: { run: () => void; ms: number }[] = [];
     let decoded!: () => void;
     const decoding = new Promise<void>((resolve) => (decoded = resolve));
     const picture = { decode: () => decoding };
-    const frame = { getElementsByTagName: () => [picture, picture] };
+    const frame = { getElementsByTagName: () => Array.from({ length: pictures }, () => picture) };
     const paints: string[] = [];
     const observer = { supportedEntryTypes: ['largest-contentful-paint', 'paint'] };
     const timing = paintTiming ? { PerformanceObserver: observer } : {};
@@ -224,8 +257,11 @@ describe('the held entry scripts', () => {
   }
   const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-  test('without the frame they run at once, in order, one after the other', () => {
-    const { appended } = page({ withFrame: false });
+  test.each([
+    ['without the frame', { withFrame: false }],
+    ['with the spinner alone', { withFrame: true, pictures: 0 }],
+  ])('%s they run at once, in order, one after the other', (_, setting) => {
+    const { appended } = page(setting);
     expect(appended).toEqual(ENTRIES.map((src) => ({ src, async: false })));
   });
 
@@ -277,5 +313,4 @@ describe('the held entry scripts', () => {
       expect(appended.map((script) => script.src)).toEqual(ENTRIES);
     },
   );
-
 });

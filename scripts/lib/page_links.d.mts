@@ -34,6 +34,7 @@ export const FIRST_FRAME: {
   readonly background: string;
   readonly top: FrameBox;
   readonly bottom: FrameBox & { readonly rotate: string };
+  readonly spinner: { readonly size: number; readonly stroke: number; readonly color: string };
 };
 export interface FramePictures {
   readonly top?: string;

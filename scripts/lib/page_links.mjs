@@ -245,23 +245,45 @@ export const FIRST_FRAME = {
   background: '#ffffff',
   top: { left: -16, top: -155, width: 600, height: 665 },
   bottom: { left: -270, top: 300, width: 300, height: 333, rotate: '3.14rad' },
+  // the app's spinner (src/widgets/loadding.tsx): a ring in the middle, its left quarter open,
+  // turning once a second
+  spinner: { size: 100, stroke: 6, color: '#df0054' },
 };
 
 const box = ({ left, top, width, height }) =>
   `position:absolute;left:${left}px;top:${top}px;width:${width}px;height:${height}px;` +
   'object-fit:cover;object-position:50% 50%';
 
+/** The app's spinner as the page draws it: hidden until the frame's script shows it. */
+function spinnerMarkup() {
+  const { size, stroke, color } = FIRST_FRAME.spinner;
+  const middle = size / 2;
+  const radius = middle - stroke / 2;
+  const round = 2 * Math.PI * radius;
+  const place =
+    `display:none;position:absolute;left:50%;top:50%;margin:${-middle}px 0 0 ${-middle}px;` +
+    'animation:kavora-turn 1s linear infinite';
+  // the ring's open quarter lies between its two left corners, as the app's bordered box has it
+  return [
+    `<style>@keyframes kavora-turn { to { transform: rotate(360deg); } }</style>`,
+    `<svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" style="${place}">` +
+      `<circle cx="${middle}" cy="${middle}" r="${radius}" fill="none" stroke="${color}" ` +
+      `stroke-width="${stroke}" stroke-dasharray="${(round * 0.75).toFixed(2)} ${(round * 0.25).toFixed(2)}" ` +
+      `transform="rotate(225 ${middle} ${middle})" /></svg>`,
+  ];
+}
+
 /**
  * What the page shows at the splash's address before the first script has run: the splash's
  * white screen and its two blurred shapes, from the packaged pictures (`top`, `bottom`: their
  * addresses). It lies over the app's root until the app's first screen is up
- * (src/platform/first_frame.web.ts takes it away), and takes no touch; elsewhere the app opens
- * on its spinner, so the frame takes itself away at once.
+ * (src/platform/first_frame.web.ts takes it away), and takes no touch. Elsewhere the app opens
+ * on its spinner: there the frame drops its pictures unfetched and shows that spinner instead.
  *
- * It shows once every picture is in (or failed), so both are drawn in one frame, whose paint is
- * then the page's first contentful paint: the entry scripts wait for exactly that paint. Shown
- * as each came, the small bottom blob could be drawn a frame before the top one, and the
- * scripts, started after the first, would then hold back the largest.
+ * At the splash's address it shows once every picture is in (or failed), so both are drawn in
+ * one frame, whose paint is then the page's first contentful paint: the entry scripts wait for
+ * exactly that paint. Shown as each came, the small bottom blob could be drawn a frame before
+ * the top one, and the scripts, started after the first, would then hold back the largest.
  */
 export function firstFrameMarkup({ top, bottom }) {
   const { background } = FIRST_FRAME;
@@ -273,16 +295,22 @@ export function firstFrameMarkup({ top, bottom }) {
     // decoded as they are drawn: a picture that is in is never left out of the frame that shows
     `<img alt="" decoding="sync" data-src="${escapeAttribute(top)}" style="${box(FIRST_FRAME.top)}" />`,
     `<img alt="" decoding="sync" data-src="${escapeAttribute(bottom)}" style="${box(FIRST_FRAME.bottom)};transform:rotate(${FIRST_FRAME.bottom.rotate})" />`,
+    ...spinnerMarkup(),
     `</div>`,
-    // the pictures are named apart from `src`: the browser would fetch them at every address
+    // the pictures are named apart from `src`: the browser would fetch them at every address.
+    // Elsewhere the frame is the app's spinner alone, drawn by the page before any script: the
+    // traveller sees it at once instead of a white page while the first script downloads.
     `<script ${FRAME_MARK}>` +
       `(function () { var frame = document.getElementById('${FRAME_ID}'); if (!frame) return; ` +
-      `if (location.pathname !== '/') return frame.parentNode.removeChild(frame); ` +
-      `var pictures = frame.getElementsByTagName('img'); var waiting = pictures.length; ` +
+      `var pictures = [].slice.call(frame.getElementsByTagName('img')); ` +
       `var show = function () { frame.style.visibility = 'visible'; }; ` +
+      `if (location.pathname !== '/') { ` +
+      `pictures.forEach(function (picture) { frame.removeChild(picture); }); ` +
+      `var spinner = frame.getElementsByTagName('svg')[0]; if (spinner) spinner.style.display = 'block'; return show(); } ` +
+      `var waiting = pictures.length; ` +
       `var arrived = function () { waiting -= 1; if (waiting === 0) show(); }; if (!waiting) show(); ` +
-      `for (var i = 0; pictures.length > i; i++) { ` +
-      `pictures[i].onload = pictures[i].onerror = arrived; pictures[i].src = pictures[i].getAttribute('data-src'); } })();` +
+      `pictures.forEach(function (picture) { ` +
+      `picture.onload = picture.onerror = arrived; picture.src = picture.getAttribute('data-src'); }); })();` +
       `</script>`,
   ].join('\n    ');
 }
@@ -299,7 +327,8 @@ export const HOLD_LIMIT_MS = 1000;
  * pictures to decode and two frames drawn, the first of which shows them; on a busy machine the
  * second can come before the first is on screen, which the paint entry never does. The scripts
  * download meanwhile, so the wait costs nothing unless they are in before the pictures. Where
- * there is no frame (any address but the splash's) they run at once.
+ * the frame has no pictures (any address but the splash's, where it is the spinner alone) or
+ * there is no frame, they run at once.
  */
 export function entryScript(addresses) {
   return `(function () {
@@ -317,7 +346,9 @@ export function entryScript(addresses) {
   };
   try {
     var frame = document.getElementById('${FRAME_ID}');
-    if (!frame || !window.Promise || !window.requestAnimationFrame) return start();
+    var pictures = frame ? [].slice.call(frame.getElementsByTagName('img')) : [];
+    // the spinner alone (any address but the splash's) is drawn without waiting on anything
+    if (!pictures.length || !window.Promise || !window.requestAnimationFrame) return start();
     // a picture that never comes (or a tab in the background, which draws no frames) holds
     // the app back no longer than this
     setTimeout(start, ${HOLD_LIMIT_MS});
@@ -329,7 +360,6 @@ export function entryScript(addresses) {
       };
       return painted();
     }
-    var pictures = [].slice.call(frame.getElementsByTagName('img'));
     Promise.all(
       pictures.map(function (picture) {
         return picture.decode ? picture.decode().then(null, function () {}) : null;

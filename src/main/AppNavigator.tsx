@@ -4,7 +4,7 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useBlocRegistry } from '../bloc';
 import { lightTheme, navigationTheme } from '../theme_system';
@@ -12,7 +12,7 @@ import { APP_TITLE } from './app_title';
 import { linking } from './linking';
 import { NAVIGATOR_BLOC_ENTRIES } from './navigator_blocs';
 import type { RootStackParamList } from './navigation';
-import { ROUTES, screenOptions, withUpdateVersion } from './routes';
+import { OpeningStack, ROUTES, screenOptions, withUpdateVersion } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,24 +34,31 @@ export function AppNavigator({ initialState }: AppNavigatorProps) {
   // before any screen looks its bloc up
   const registry = useBlocRegistry();
   useState(() => registry.register(NAVIGATOR_BLOC_ENTRIES));
+  // the screens of the first render are the stack the run opens with (see `lazyScreen`)
+  const openingRef = useRef(true);
+  useEffect(() => {
+    openingRef.current = false;
+  }, []);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme}
-      linking={linking}
-      documentTitle={documentTitle}
-      initialState={initialState}
-    >
-      <Stack.Navigator initialRouteName="/" screenOptions={stackOptions}>
-        {ROUTES.map((entry) => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            component={withUpdateVersion(entry.screen)}
-            options={screenOptions(entry)}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <OpeningStack.Provider value={openingRef}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={linking}
+        documentTitle={documentTitle}
+        initialState={initialState}
+      >
+        <Stack.Navigator initialRouteName="/" screenOptions={stackOptions}>
+          {ROUTES.map((entry) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              component={withUpdateVersion(entry.screen)}
+              options={screenOptions(entry)}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </OpeningStack.Provider>
   );
 }

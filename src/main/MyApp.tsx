@@ -26,7 +26,7 @@ import { APP_TITLE } from './app_title';
 import { BLOC_ENTRIES } from './blocs';
 import { closureCheck } from './closure_check';
 import { launchRouteBesideSplash, startsOnSplash } from './launch';
-import { importNavigator } from './load_navigator';
+import { afterFirstScreen, importNavigator } from './load_navigator';
 import type { ScreenProps } from './navigation';
 import { initialSafeArea } from './safe_area_start';
 import { ScreenFrame } from './screen_frame';
@@ -110,6 +110,10 @@ function NavigatorWhenLoaded({ initialState }: { readonly initialState?: Initial
       live = false;
     };
   }, [Loaded, failed]);
+  const shown = Loaded !== undefined;
+  useEffect(() => {
+    if (shown) afterFirstScreen();
+  }, [shown]);
   if (Loaded) return <Loaded initialState={initialState} />;
   return failed ? <ErrorCustom onRetry={() => setFailed(false)} /> : <Loadding />;
 }

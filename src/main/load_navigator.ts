@@ -8,3 +8,6 @@ export function importNavigator(): Promise<ComponentType<AppNavigatorProps>> {
   const module = require('./AppNavigator') as typeof import('./AppNavigator');
   return Promise.resolve(module.AppNavigator);
 }
+
+/** A phone has every language's texts in its bundle: nothing is left to fetch. */
+export function afterFirstScreen(): void {}

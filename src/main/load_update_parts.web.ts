@@ -1,11 +1,15 @@
 import { loadable } from '../platform/loadable';
 
+import { whenSettled } from './settle';
+
 // however busy the page stays, the check is not put off for longer than this
-const LONGEST_WAIT_MS = 3000;
+const LONGEST_WAIT_MS = 4000;
 
 /**
- * Resolves once the page has loaded what its first screen asked for and the browser is idle:
- * the store check then no longer competes with the first screen's pictures and code.
+ * Resolves once the page has loaded what its first screen asked for, that screen has had a
+ * moment to draw its answers and the browser is idle: the store check then no longer competes
+ * with the first screen's pictures and code (the page's load comes before the screen's answers
+ * are drawn).
  */
 function afterFirstScreen(): Promise<void> {
   return new Promise((resolve) => {
@@ -14,10 +18,7 @@ function afterFirstScreen(): Promise<void> {
       clearTimeout(cap);
       resolve();
     };
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: 1000 });
-      else setTimeout(done, 0);
-    };
+    const whenIdle = () => whenSettled(done);
     if (document.readyState === 'complete') whenIdle();
     else window.addEventListener('load', whenIdle, { once: true });
   });

@@ -5,7 +5,16 @@ import {
   useRoute,
   type NavigationAction,
 } from '@react-navigation/native';
-import { lazy, useEffect, useRef, type ComponentType, type FunctionComponent } from 'react';
+import {
+  createContext,
+  lazy,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+} from 'react';
 
 import type * as StartPageModule from '../presentation/start_page/view/start_page';
 import type * as ClosePageModule from '../presentation/splash_page/view/close_page';
@@ -39,9 +48,18 @@ export interface RouteEntry<R extends RouteName = RouteName> {
 /** One entry of the table: the name decides which screen type it takes. */
 export type AnyRouteEntry = { [R in RouteName]: RouteEntry<R> }[RouteName];
 
+/**
+ * Holds `true` while the navigator builds the stack the run opens with, and `false` once that is
+ * on screen (see `AppNavigator`). Read when a screen is first built, never watched.
+ */
+export const OpeningStack = createContext<{ readonly current: boolean }>({ current: false });
+
 // Every screen but the splash comes with the navigator's download, and its code runs when the
 // screen is first opened. A download of its own per screen would cost the first download: the
 // bundler moves whatever two later downloads share (the navigator, the app bar) into it.
+// A screen of the stack the run opens with is built in the navigator's first render: behind a
+// lazy component it would show its frame's spinner, and React then holds the screen back for up
+// to 300 ms after that spinner. One opened later still comes behind a lazy component.
 // A screen whose code failed to run is asked for afresh once the error view's retry builds it
 // again: React keeps a lazy component's failure for good.
 export function lazyScreen<P extends object>(load: () => ComponentType<P>): FunctionComponent<P> {
@@ -58,7 +76,12 @@ export function lazyScreen<P extends object>(load: () => ComponentType<P>): Func
     });
   let Lazy = fresh();
   return function LazyScreen(props: P) {
-    return <Lazy {...props} />;
+    const opening = useContext(OpeningStack);
+    // decided once per screen: a lazy component in place of a built one would start it afresh
+    const [atOnce] = useState(() => opening.current);
+    if (!atOnce) return <Lazy {...props} />;
+    const Screen = load();
+    return <Screen {...props} />;
   };
 }
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { setUpLocalization } from '../testing/localization';
 import { ErrorBoundary } from '../widgets/error_boundary';
-import { lazyScreen } from './routes';
+import { lazyScreen, OpeningStack } from './routes';
 import { ScreenFrame } from './screen_frame';
 
 beforeAll(async () => {
@@ -70,5 +70,47 @@ describe('a screen that fails to build', () => {
     await flush();
     expect(screen.getByText('the app bar')).toBeTruthy();
     expect(screen.getByTestId('error-custom')).toBeTruthy();
+  });
+});
+
+describe('a screen built by the navigator', () => {
+  function timetable() {
+    const built = { runs: 0 };
+    const Screen = lazyScreen(() => {
+      built.runs += 1;
+      return function Timetable() {
+        return <Text>the timetable</Text>;
+      };
+    });
+    return { Screen, built };
+  }
+
+  it('of the stack the run opens with is drawn in the first render, with no spinner before it', () => {
+    const { Screen, built } = timetable();
+    expect(built.runs).toBe(0);
+    render(
+      <OpeningStack.Provider value={{ current: true }}>
+        <ScreenFrame name="/home">
+          <Screen />
+        </ScreenFrame>
+      </OpeningStack.Provider>,
+    );
+    // a spinner first would have React hold the screen back after it
+    expect(screen.getByText('the timetable')).toBeTruthy();
+    expect(screen.queryByTestId('loadding')).toBeNull();
+  });
+
+  it('opened later comes behind the spinner, as its code may still have to come', async () => {
+    const { Screen } = timetable();
+    render(
+      <OpeningStack.Provider value={{ current: false }}>
+        <ScreenFrame name="/period">
+          <Screen />
+        </ScreenFrame>
+      </OpeningStack.Provider>,
+    );
+    expect(screen.getByTestId('loadding')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('the timetable')).toBeTruthy();
   });
 });

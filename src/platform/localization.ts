@@ -83,11 +83,17 @@ async function ensureLanguage(language: LangCode): Promise<void> {
 }
 
 /**
- * Brings every language's file in. The screens that can switch the language wait for it, so a
- * switch then takes effect at once, and every reader right after it sees the new language.
+ * Brings every language's file in. The screen that switches the language waits for it (see
+ * `languageAtHand`), so a switch then takes effect at once, and every reader right after it sees
+ * the new language.
  */
 export async function loadAllLanguages(): Promise<void> {
   await Promise.all(SUPPORTED_LANGUAGES.map(ensureLanguage));
+}
+
+/** Whether `language`'s texts are in already, so that a switch to it takes effect at once. */
+export function languageAtHand(language: LangCode): boolean {
+  return i18n.hasResourceBundle(language, 'translation');
 }
 
 /** The current language as sent in "LangCode". */

@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { lightTheme } from '../theme_system';
 import { SpinnerRing } from './spinner_ring';
-
-const BOX = 100;
-const STROKE = 6;
+import { SPINNER_BOX, SPINNER_STROKE } from './spinner_size';
 
 /** The app's spinner: a 100 x 100 box, centred where it is put, with a turning ring. */
 export function Loadding() {
@@ -33,15 +31,15 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    minWidth: BOX,
-    minHeight: BOX,
+    minWidth: SPINNER_BOX,
+    minHeight: SPINNER_BOX,
   },
-  box: { width: BOX, height: BOX },
+  box: { width: SPINNER_BOX, height: SPINNER_BOX },
   ring: {
-    width: BOX,
-    height: BOX,
-    borderRadius: BOX / 2,
-    borderWidth: STROKE,
+    width: SPINNER_BOX,
+    height: SPINNER_BOX,
+    borderRadius: SPINNER_BOX / 2,
+    borderWidth: SPINNER_STROKE,
     borderColor: lightTheme.colorScheme.primary,
     // one quarter left open: the turning gap shows the activity
     borderLeftColor: 'transparent',

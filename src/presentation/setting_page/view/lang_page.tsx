@@ -9,7 +9,13 @@ import { AppColor, appColors } from '../../../constants/Colors';
 import { useTextTheme } from '../../../constants/Theme';
 import { radius, space } from '../../../constants/tokens';
 import type { LangModel } from '../../../models/LangModel';
-import { currentLangCode, isLangCode, setLanguage } from '../../../platform/localization';
+import {
+  currentLangCode,
+  isLangCode,
+  languageAtHand,
+  loadAllLanguages,
+  setLanguage,
+} from '../../../platform/localization';
 import { rnColor } from '../../../utils/color_extension';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { HomeBloc, RefreshHomeEvent } from '../../home_page/bloc/HomeBloc';
@@ -63,8 +69,17 @@ export function LangPage({ lang, onClose }: LangPageProps) {
   }, [lang, locale]);
 
   const choose = useCallback(
-    (entry: LangModel) => {
+    function choose(entry: LangModel) {
       if (!isLangCode(entry.code)) return;
+      // the other languages' texts come once the first screen has settled: a switch before
+      // then waits for them, so that everything below speaks the new language
+      if (!languageAtHand(entry.code)) {
+        loadAllLanguages().then(
+          () => choose(entry),
+          () => undefined,
+        );
+        return;
+      }
       // the locale switches for readers at once; only the store write is left to finish
       setLanguage(entry.code).catch((error: unknown) => {
         if (__DEV__) console.warn('language switch:', error);
