@@ -44,6 +44,10 @@ describe('EarlySplashRepository', () => {
     expect((await repository.fetchClose('th'))?.message).toBe('close th');
     expect(await repository.fetchDone()).toBe(true);
     expect(service.asked).toEqual(['splash th', 'close th']);
+    // the flag was read once, for the early round; the next round reads it again
+    expect(service.fetchDone).toHaveBeenCalledTimes(1);
+    await repository.fetchDone();
+    expect(service.fetchDone).toHaveBeenCalledTimes(2);
   });
 
   it('lets the bloc wait for answers still on their way', async () => {

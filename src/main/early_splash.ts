@@ -11,6 +11,7 @@ interface EarlyAnswers {
   readonly langCode: string;
   readonly splash: Answer;
   readonly close: Answer;
+  readonly isDone: Promise<boolean>;
   splashTaken: boolean;
   /** the whole round, once every answer of it is in */
   inHand?: SplashAnswers;
@@ -24,6 +25,8 @@ interface EarlyAnswers {
  */
 export class EarlySplashRepository implements SplashRepository {
   private early: EarlyAnswers | undefined;
+  /** the early round's flag, for the bloc that took its closure answer */
+  private earlyDone: Promise<boolean> | undefined;
 
   constructor(private readonly provider: SplashRepository = AppScreenProvider.instace) {}
 
@@ -33,9 +36,9 @@ export class EarlySplashRepository implements SplashRepository {
     // the service sees the closure question only after the splash request, as from the bloc
     const askClose = () => this.provider.fetchClose(langCode);
     const close = splash.then(askClose, askClose);
-    const early: EarlyAnswers = { langCode, splash, close, splashTaken: false };
     // the flag last, as the bloc reads it
     const isDone = close.then(() => this.provider.fetchDone());
+    const early: EarlyAnswers = { langCode, splash, close, isDone, splashTaken: false };
     Promise.all([splash, close, isDone]).then(
       ([splashAnswer, closeAnswer, done]) => {
         early.inHand = { splash: splashAnswer, close: closeAnswer, isDone: done };
@@ -70,12 +73,17 @@ export class EarlySplashRepository implements SplashRepository {
   fetchClose(langCode: string): Answer {
     const early = this.early;
     this.early = undefined;
-    if (early?.splashTaken && early.langCode === langCode) return early.close;
+    if (early?.splashTaken && early.langCode === langCode) {
+      this.earlyDone = early.isDone;
+      return early.close;
+    }
     return this.provider.fetchClose(langCode);
   }
 
   fetchDone(): Promise<boolean> {
-    return this.provider.fetchDone();
+    const early = this.earlyDone;
+    this.earlyDone = undefined;
+    return early ?? this.provider.fetchDone();
   }
 }
 
