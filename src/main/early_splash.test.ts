@@ -96,10 +96,11 @@ describe('EarlySplashRepository', () => {
     expect(repository.takeAnswers('en')).toBeUndefined();
     const round = repository.takeAnswers('th');
     expect({
+      langCode: round?.langCode,
       splash: round?.splash?.message,
       close: round?.close?.message,
       done: round?.isDone,
-    }).toEqual({ splash: 'splash th', close: 'close th', done: true });
+    }).toEqual({ langCode: 'th', splash: 'splash th', close: 'close th', done: true });
     expect(repository.takeAnswers('th')).toBeUndefined();
     void repository.fetchSplash('th');
     expect(service.asked).toEqual(['splash th', 'close th', 'splash th']);

@@ -41,7 +41,7 @@ export class EarlySplashRepository implements SplashRepository {
     const early: EarlyAnswers = { langCode, splash, close, isDone, splashTaken: false };
     Promise.all([splash, close, isDone]).then(
       ([splashAnswer, closeAnswer, done]) => {
-        early.inHand = { splash: splashAnswer, close: closeAnswer, isDone: done };
+        early.inHand = { langCode, splash: splashAnswer, close: closeAnswer, isDone: done };
       },
       // the bloc's own round meets the failure and shows it
       () => undefined,

@@ -20,7 +20,10 @@ afterEach(() => jest.useRealTimers());
 describe('SplashFirst', () => {
   it.each([
     ['asked by the bloc itself', undefined],
-    ['in hand before its first render', { splash: ANSWER, close: ANSWER, isDone: true }],
+    [
+      'in hand before its first render',
+      { langCode: 'th', splash: ANSWER, close: ANSWER, isDone: true },
+    ],
   ] as [string, SplashAnswers | undefined][])(
     'says once that the answers are in, with the round %s',
     async (_case, inHand) => {

@@ -68,12 +68,6 @@ export function SplashFirst({ onLeave, onAnswered }: SplashFirstProps) {
     answered.current = true;
     onAnswered();
   });
-  // a bloc made with its answers in hand emits none: they were in before the first render
-  useEffect(() => {
-    if (answered.current || !(bloc.state instanceof SplashDataState)) return;
-    answered.current = true;
-    onAnswered();
-  }, [bloc, onAnswered]);
 
   return (
     <ScreenFrame name="/" hold={Hold}>

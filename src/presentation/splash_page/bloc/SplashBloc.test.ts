@@ -63,23 +63,35 @@ describe('SplashBloc', () => {
     expect(new SplashBloc().state).toBeInstanceOf(InitialSplashState);
   });
 
-  it('made with a round in hand, begins with it and hands it out once, while it is the state', async () => {
+  it('made with a round in hand, begins with it; its first fetch hands it on, the next asks', async () => {
     const repo = repository(splash, open, true);
-    const bloc = new SplashBloc(repo, { splash, close: closed, isDone: false });
+    const bloc = new SplashBloc(repo, { langCode: 'th', splash, close: closed, isDone: false });
     expect(bloc.state).toEqual(new SplashDataState(splash, closed, false));
     const first = bloc.state;
-    expect(bloc.takeFirstRound()).toBe(first);
-    expect(bloc.takeFirstRound()).toBeUndefined();
+    const heard: unknown[] = [];
+    bloc.subscribe((state) => heard.push(state));
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+    bloc.add(new FetchSplashEvent('th'));
+    expect(heard).toEqual([first]);
+    expect(heard[0]).toBe(first);
     expect(repo.fetchSplash).not.toHaveBeenCalled();
 
-    // asked afresh before any screen took it, the round is the last visit's, not the first
-    const asked = new SplashBloc(repo, { splash, close: open, isDone: true });
-    asked.add(new FetchSplashEvent('th'));
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(asked.state).not.toBe(first);
-    expect(asked.takeFirstRound()).toBeUndefined();
-    await bloc.close();
-    await asked.close();
+    // a retry, or a later visit, asks afresh
+    bloc.add(new FetchSplashEvent('th'));
+    await settle();
+    expect(repo.fetchSplash).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveLength(2);
+    expect(heard[1]).not.toBe(first);
+
+    // a round in another language than the first fetch's is not this visit's
+    const other = repository(splash, open, true);
+    new SplashBloc(other, { langCode: 'en', splash, close: open, isDone: true }).add(
+      new FetchSplashEvent('th'),
+    );
+    await settle();
+    expect(other.fetchSplash).toHaveBeenCalledWith('th');
+    bloc.close();
   });
 
   describe('FetchSplashEvent', () => {

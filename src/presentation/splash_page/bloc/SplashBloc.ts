@@ -12,6 +12,8 @@ export type SplashRepository = Pick<AppScreenProvider, 'fetchSplash' | 'fetchClo
 
 /** One round of the splash's answers: its content, the closure answer, the onboarding flag. */
 export interface SplashAnswers {
+  /** the language the round was asked in */
+  readonly langCode: string;
   readonly splash: AppScreenResponseModel | undefined;
   readonly close: AppScreenResponseModel | undefined;
   readonly isDone: boolean;
@@ -19,11 +21,13 @@ export interface SplashAnswers {
 
 /** Gathers what the splash screen needs to decide where the run goes. */
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
-  private firstRound: SplashDataState | undefined;
+  /** the round in hand when the bloc was made, until its first fetch takes it */
+  private inHand: SplashAnswers | undefined;
 
   /**
    * `inHand`: a round already answered when the bloc is made (asked during start-up). The bloc
-   * begins with it, so the splash's first render shows its content.
+   * begins with it, so the splash's first render shows its content; the first fetch in its
+   * language then hands it on to the listeners instead of asking again.
    */
   constructor(
     private readonly appScreenProvider: SplashRepository = AppScreenProvider.instace,
@@ -31,24 +35,21 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   ) {
     const first = inHand && new SplashDataState(inHand.splash, inHand.close, inHand.isDone);
     super(first ?? new InitialSplashState());
-    this.firstRound = first;
+    this.inHand = inHand;
 
     this.on(FetchSplashEvent, async (event, emit) => {
+      const round = this.inHand;
+      this.inHand = undefined;
+      if (round && first && this.state === first && round.langCode === event.langCode) {
+        // this visit's own answers: the screen shows them already, its listeners hear them now
+        emit(first);
+        return;
+      }
       // one after the other: the service sees the splash request before the closure question
       const splash = await this.appScreenProvider.fetchSplash(event.langCode);
       const close = await this.appScreenProvider.fetchClose(event.langCode);
       const isDone = await this.appScreenProvider.fetchDone();
       emit(new SplashDataState(splash, close, isDone));
     });
-  }
-
-  /**
-   * The round the bloc began with, handed out once and only while it is still the state: the
-   * screen that shows it first acts on it. A later visit finds nothing and asks afresh.
-   */
-  takeFirstRound(): SplashDataState | undefined {
-    const first = this.firstRound;
-    this.firstRound = undefined;
-    return first !== undefined && this.state === first ? first : undefined;
   }
 }

@@ -165,7 +165,7 @@ describe('splash_page', () => {
     'with the round in hand from the start, shows it at once, asks nothing and goes to %s after 5 seconds',
     async (route, close, isDone, params) => {
       const repo = repository({ splash: FAILED, close: FAILED, done: false });
-      const { replace } = renderSplash(repo, { splash: SPLASH, close, isDone });
+      const { replace } = renderSplash(repo, { langCode: 'th', splash: SPLASH, close, isDone });
       // the first render, before any effect or answer
       expect(screen.getByTestId('splash-content')).toBeTruthy();
       await act(async () => {});
@@ -186,7 +186,8 @@ describe('splash_page', () => {
     const entries = [
       lazyBloc(
         SplashBloc,
-        () => new SplashBloc(repo, { splash: SPLASH, close: CLOSED, isDone: false }),
+        () =>
+          new SplashBloc(repo, { langCode: 'th', splash: SPLASH, close: CLOSED, isDone: false }),
       ),
     ];
     // one registry for the run, the splash shown, left and shown again

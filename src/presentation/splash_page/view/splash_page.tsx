@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,6 @@ import {
   InitialSplashState,
   SplashBloc,
   SplashDataState,
-  type SplashState,
 } from '../bloc/SplashBloc';
 import { readClosure } from '../bloc/closure';
 import { DecoratedScreen, decorationStyles } from '../widgets/splash_decoration';
@@ -65,7 +64,14 @@ export function SplashPage({ navigation }: ScreenProps<'/'>) {
     if (state instanceof InitialSplashState) bloc.add(new FetchSplashEvent(currentLangCode()));
   }, [bloc, state]);
 
-  const onRound = (next: SplashState) => {
+  // opened again later in the run, the bloc still holds the last visit's answers: ask afresh
+  useEffect(() => {
+    if (!(bloc.state instanceof InitialSplashState)) {
+      bloc.add(new FetchSplashEvent(currentLangCode()));
+    }
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
     if (!(next instanceof SplashDataState)) return;
     const reading = readSplash(next);
     if (!reading) return;
@@ -81,22 +87,7 @@ export function SplashPage({ navigation }: ScreenProps<'/'>) {
       }
     }, SPLASH_WAIT_MS);
     timers.current.add(timer);
-  };
-  useBlocListener(bloc, onRound);
-  const latestOnRound = useRef(onRound);
-  useLayoutEffect(() => {
-    latestOnRound.current = onRound;
   });
-
-  // The round asked during start-up, in hand when the bloc was made, is this visit's own: the
-  // first render showed it. Opened again later in the run, the bloc still holds the last visit's
-  // answers: ask afresh.
-  useEffect(() => {
-    if (bloc.state instanceof InitialSplashState) return;
-    const first = bloc.takeFirstRound();
-    if (first) latestOnRound.current(first);
-    else bloc.add(new FetchSplashEvent(currentLangCode()));
-  }, [bloc]);
 
   useEffect(() => {
     const pending = timers.current;
