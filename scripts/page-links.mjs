@@ -8,13 +8,16 @@
 // two questions while the first script downloads, and the app's pipeline reads their answers
 // (src/main/ask_first.web.ts). The address is a build setting, so both are written into the
 // exported page, not the template. The first frame is the splash's decoration, drawn by the page
-// itself so that the traveller sees the splash while the first script downloads.
+// itself so that the traveller sees the splash while the first script downloads. The entry
+// scripts get V8's compile hint first (scripts/lib/compile_hint.mjs).
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { hintEntryScripts } from './lib/compile_hint.mjs';
 import {
   directQuestions,
+  entryAddresses,
   firstQuestionsUrl,
   serviceOrigin,
   withFirstFrame,
@@ -56,6 +59,7 @@ function navigatorScript(dir) {
 
 export function addServiceLinks(dir, env = process.env) {
   const page = path.join(dir, 'index.html');
+  hintEntryScripts(dir, entryAddresses(readFileSync(page, 'utf8')));
   const origin = serviceOrigin(env);
   const pictures = splashPictures(dir);
   const html = withFirstFrame(

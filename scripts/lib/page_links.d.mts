@@ -47,3 +47,4 @@ export function firstFrameMarkup(pictures: {
 export function withFirstFrame(html: string, pictures: FramePictures | undefined): string;
 export const HOLD_LIMIT_MS: number;
 export function entryScript(addresses: readonly string[]): string;
+export function entryAddresses(html: string): string[];

@@ -379,6 +379,13 @@ export function entryScript(addresses) {
 
 const ENTRY_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
+/** The addresses of the page's entry scripts, in their order: as the export wrote them, or held. */
+export function entryAddresses(html) {
+  const held = html.match(new RegExp(`<script ${ENTRY_MARK}>[\\s\\S]*?</script>`));
+  if (held) return JSON.parse(held[0].match(/var addresses = (\[[^\]]*\]);/)[1]);
+  return [...html.matchAll(ENTRY_TAG)].map((match) => match[1]);
+}
+
 /**
  * `html` with the splash's first frame right after the app's root element, and the entry
  * scripts held until it is on screen: their download starts with the page (a `preload`, at low
