@@ -124,9 +124,17 @@ test('a pull from further down the list scrolls it instead of refreshing', async
 }) => {
   const { sent, home } = await openHome(page, openRoute);
   const list = home.getByTestId('home-list');
-  // the scroller's own scrollTo is the list's in this build, so its place is set directly
-  await list.evaluate((node) => (node.scrollTop = 400));
-  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(400);
+  // the scroller's own scrollTo is the list's in this build, so its place is set directly; the
+  // sections further down mount after the first ones, so until they are in, the list is too
+  // short for that place and the browser clamps it: set it again until it holds
+  await expect
+    .poll(() =>
+      list.evaluate((node) => {
+        node.scrollTop = 400;
+        return node.scrollTop;
+      }),
+    )
+    .toBe(400);
   const cdp = await context.newCDPSession(page);
   await drag(cdp, 195, 300, 0, 200);
   await twoFrames(page);
