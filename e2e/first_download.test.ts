@@ -159,3 +159,31 @@ test.describe("the page's first frame", () => {
     expect(fetched.filter((path) => path.includes('bg_blur'))).toEqual([]);
   });
 });
+
+test("the first screen's scripts carry V8's compile hint, the navigator's script does not", async ({
+  page,
+  openRoute,
+}) => {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) scripts.set(path, response.text());
+  });
+  await openRoute('/');
+  await expect(page.getByText(FIRST_LINE.th, { exact: false }).first()).toBeVisible();
+  const entries = await page
+    .locator('link[rel="preload"][data-kavora-entry]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  expect(entries.length).toBeGreaterThan(0);
+  for (const entry of entries) {
+    expect
+      .soft((await scripts.get(entry))?.split('\n')[0], entry)
+      .toBe('//# allFunctionsCalledOnLoad');
+  }
+  // the navigator's download starts behind the splash: most of it never runs at the first screen
+  await expect
+    .poll(() => [...scripts.keys()].some((path) => path.includes('navigator_steps')))
+    .toBe(true);
+  const navigator = [...scripts.keys()].find((path) => path.includes('navigator_steps'))!;
+  expect((await scripts.get(navigator))!.startsWith('//#')).toBe(false);
+});
