@@ -36,8 +36,9 @@ export function hintEntryScripts(dir, addresses) {
     }
     const file = path.join(dir, address);
     const code = readFileSync(file, 'utf8');
-    if (code.startsWith(COMPILE_HINT)) continue;
-    writeFileSync(file, withCompileHint(code));
+    const hintedCode = withCompileHint(code);
+    if (hintedCode === code) continue;
+    writeFileSync(file, hintedCode);
     const map = `${file}.map`;
     if (existsSync(map)) writeFileSync(map, shiftedSourceMap(readFileSync(map, 'utf8')));
     hinted.push(address);

@@ -379,10 +379,17 @@ export function entryScript(addresses) {
 
 const ENTRY_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
+const HELD_ENTRIES = new RegExp(`<script ${ENTRY_MARK}>[\\s\\S]*?</script>`);
+
+/** The addresses the page's script that holds the entry scripts runs. */
+function heldAddresses(held) {
+  return JSON.parse(held.match(/var addresses = (\[[^\]]*\]);/)[1]);
+}
+
 /** The addresses of the page's entry scripts, in their order: as the export wrote them, or held. */
 export function entryAddresses(html) {
-  const held = html.match(new RegExp(`<script ${ENTRY_MARK}>[\\s\\S]*?</script>`));
-  if (held) return JSON.parse(held[0].match(/var addresses = (\[[^\]]*\]);/)[1]);
+  const held = html.match(HELD_ENTRIES);
+  if (held) return heldAddresses(held[0]);
   return [...html.matchAll(ENTRY_TAG)].map((match) => match[1]);
 }
 
@@ -402,8 +409,8 @@ export function withFirstFrame(html, pictures) {
       '',
     )
     .replace(new RegExp(`\\s*<link [^>]*${ENTRY_MARK}[^>]*>`, 'g'), '')
-    .replace(new RegExp(`<script ${ENTRY_MARK}>[\\s\\S]*?</script>`), (held) =>
-      JSON.parse(held.match(/var addresses = (\[[^\]]*\]);/)[1])
+    .replace(HELD_ENTRIES, (held) =>
+      heldAddresses(held)
         .map((address) => `<script src="${address}" defer></script>`)
         .join(''),
     );
