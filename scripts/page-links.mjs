@@ -59,12 +59,13 @@ function navigatorScript(dir) {
 
 export function addServiceLinks(dir, env = process.env) {
   const page = path.join(dir, 'index.html');
-  hintEntryScripts(dir, entryAddresses(readFileSync(page, 'utf8')));
+  const exported = readFileSync(page, 'utf8');
+  hintEntryScripts(dir, entryAddresses(exported));
   const origin = serviceOrigin(env);
   const pictures = splashPictures(dir);
   const html = withFirstFrame(
     withServiceLinks(
-      readFileSync(page, 'utf8'),
+      exported,
       origin,
       firstQuestionsUrl(env),
       pictures,
