@@ -1,6 +1,6 @@
 // The entry scripts carry V8's compile hint on their very first line, their source maps still map
 // each line where it was, and the page's other scripts (loaded later, mostly not run) stay lazy.
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -17,8 +17,12 @@ const PICTURES = { top: '/assets/top.1.webp', bottom: '/assets/bottom.2.webp' };
 // a map of two generated lines: line 1 from source line 1, line 2 from source line 3
 const MAP = JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AAEA' });
 
+const made: string[] = [];
+afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
 function exportDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'kavora-hint-'));
+  made.push(dir);
   mkdirSync(join(dir, JS), { recursive: true });
   writeFileSync(join(dir, 'index.html'), PAGE);
   writeFileSync(join(dir, `${JS}/__runtime-1a.js`), 'var runtime = 1;');
