@@ -76,8 +76,7 @@ test('the first screen fetches WOFF2 faces and WebP blobs, and the page preconne
   expect(pictures.length).toBe(2);
   for (const path of pictures) expect(path).toMatch(/\.webp$/);
 
-  // the page asks for both faces ahead of the app's first text, and names the service's origin
-  // for an early connection
+  // the page names both faces for an early fetch, and the service's origin for a connection
   const preloads = await page
     .locator('link[rel="preload"][as="font"]')
     .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));

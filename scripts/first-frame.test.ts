@@ -99,35 +99,6 @@ describe('withFirstFrame', () => {
     expect(held![1]).toContain(JSON.stringify(ENTRIES));
   });
 
-  test("moves the faces' preloads from the head into the held script, in order, once", () => {
-    const faces = ['/fonts/Kanit_400Regular.aa.woff2', '/fonts/Kanit_500Medium.bb.woff2'];
-    // as the fonts' script writes them, and as a formatter may fold them
-    const withFaces = PAGE.replace(
-      '<meta charset="utf-8" />',
-      `<meta charset="utf-8" />
-    <link rel="preload" href="${faces[0]}" as="font" type="font/woff2" crossorigin />
-    <link
-      rel="preload"
-      href="${faces[1]}"
-      as="font"
-      type="font/woff2"
-      crossorigin
-    />`,
-    );
-    const once = withFirstFrame(withFaces, PICTURES);
-    expect(once).not.toMatch(/as="font"/);
-    const held = once.match(/<script data-kavora-entry>([\s\S]*?)<\/script>/)![1]!;
-    expect(held).toContain(`var faces = ${JSON.stringify(faces)};`);
-    expect(withFirstFrame(once, PICTURES)).toBe(once);
-    // without the frame the faces are the head's again, and the frame takes them as before
-    const unframed = withFirstFrame(once, undefined);
-    const head = unframed.slice(0, unframed.indexOf('</head>'));
-    expect(
-      [...head.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]),
-    ).toEqual(faces);
-    expect(withFirstFrame(unframed, PICTURES)).toBe(once);
-  });
-
   test('names both pictures, the bottom one turned', () => {
     const markup = firstFrameMarkup(PICTURES);
     expect(markup).toMatch(
@@ -249,15 +220,12 @@ describe('the held entry scripts', () => {
     withFrame,
     pictures = 2,
     paintTiming = false,
-    faces = [],
   }: {
     withFrame: boolean;
     pictures?: number;
     paintTiming?: boolean;
-    faces?: string[];
   }) {
-    const appended: { src: string; async: boolean; facesBefore: number }[] = [];
-    const links: Record<string, string>[] = [];
+    const appended: { src: string; async: boolean }[] = [];
     const frames: (() => void)[] = [];
     const timers: { run: () => void; ms: number }[] = [];
     let decoded!: () => void;
@@ -276,21 +244,16 @@ describe('the held entry scripts', () => {
       setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
       document: {
         getElementById: (id: string) => (withFrame && id === 'kavora-first-frame' ? frame : null),
-        createElement: (tag: string) => (tag === 'link' ? {} : { src: '', async: true }),
-        head: { appendChild: (link: Record<string, string>) => links.push({ ...link }) },
-        body: {
-          appendChild: (script: { src: string; async: boolean }) =>
-            // a face asked for after the scripts would come too late for the app's first text
-            appended.push({ ...script, facesBefore: links.length }),
-        },
+        createElement: () => ({ src: '', async: true }),
+        body: { appendChild: (script: { src: string; async: boolean }) => appended.push(script) },
       },
     };
-    runInNewContext(entryScript(ENTRIES, faces), context);
+    runInNewContext(entryScript(ENTRIES), context);
     const drawFrame = () => frames.splice(0).forEach((run) => run());
     const runTimers = (ms: number) =>
       timers.splice(0).forEach((timer) => (timer.ms === ms ? timer.run() : timers.push(timer)));
     const paint = () => paints.push('first-contentful-paint');
-    return { appended, links, decoded, drawFrame, runTimers, paint };
+    return { appended, decoded, drawFrame, runTimers, paint };
   }
   const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -299,7 +262,7 @@ describe('the held entry scripts', () => {
     ['with the spinner alone', { withFrame: true, pictures: 0 }],
   ])('%s they run at once, in order, one after the other', (_, setting) => {
     const { appended } = page(setting);
-    expect(appended).toEqual(ENTRIES.map((src) => ({ src, async: false, facesBefore: 0 })));
+    expect(appended).toEqual(ENTRIES.map((src) => ({ src, async: false })));
   });
 
   test('with the frame they wait for its pictures and two frames drawn, and run once', async () => {
@@ -350,30 +313,4 @@ describe('the held entry scripts', () => {
       expect(appended.map((script) => script.src)).toEqual(ENTRIES);
     },
   );
-  test('the faces are asked for with the scripts, not before the frame is up, and once', () => {
-    const faces = ['/fonts/a.woff2', '/fonts/b.woff2'];
-    const { appended, links, decoded, drawFrame, runTimers, paint } = page({
-      withFrame: true,
-      paintTiming: true,
-      faces,
-    });
-    decoded();
-    drawFrame();
-    runTimers(1);
-    expect(links).toEqual([]);
-    paint();
-    runTimers(1);
-    runTimers(HOLD_LIMIT_MS);
-    // as the head's preloads were: same kind, type and credentials, so the faces' own fetch reuses them
-    expect(links).toEqual(
-      faces.map((href) => ({
-        rel: 'preload',
-        as: 'font',
-        type: 'font/woff2',
-        crossOrigin: 'anonymous',
-        href,
-      })),
-    );
-    expect(appended.map((script) => script.facesBefore)).toEqual(ENTRIES.map(() => faces.length));
-  });
 });

@@ -46,5 +46,5 @@ export function firstFrameMarkup(pictures: {
 }): string;
 export function withFirstFrame(html: string, pictures: FramePictures | undefined): string;
 export const HOLD_LIMIT_MS: number;
-export function entryScript(addresses: readonly string[], faces?: readonly string[]): string;
+export function entryScript(addresses: readonly string[]): string;
 export function entryAddresses(html: string): string[];

@@ -329,28 +329,14 @@ export const HOLD_LIMIT_MS = 1000;
  * download meanwhile, so the wait costs nothing unless they are in before the pictures. Where
  * the frame has no pictures (any address but the splash's, where it is the spinner alone) or
  * there is no frame, they run at once.
- *
- * The faces (`faces`, their addresses) are asked for at the same moment, not from the head: the
- * first frame has no text, and only the app writes any, after its scripts. Asked for from the
- * head, at their high priority, they would share a slow line with the frame's pictures.
  */
-export function entryScript(addresses, faces = []) {
+export function entryScript(addresses) {
   return `(function () {
   var addresses = ${JSON.stringify(addresses)};
-  var faces = ${JSON.stringify(faces)};
   var started = false;
   var start = function () {
     if (started) return;
     started = true;
-    faces.forEach(function (address) {
-      var link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'font';
-      link.type = 'font/woff2';
-      link.crossOrigin = 'anonymous';
-      link.href = address;
-      document.head.appendChild(link);
-    });
     addresses.forEach(function (address) {
       var script = document.createElement('script');
       script.src = address;
@@ -400,20 +386,6 @@ function heldAddresses(held) {
   return JSON.parse(held.match(/var addresses = (\[[^\]]*\]);/)[1]);
 }
 
-/** The faces the page's held script asks for when it runs the entry scripts. */
-function heldFaces(held) {
-  const faces = held.match(/var faces = (\[[^\]]*\]);/);
-  return faces ? JSON.parse(faces[1]) : [];
-}
-
-// a face's preload as the fonts' script writes it into the page's head (on one line or several)
-const FACE_PRELOAD =
-  /\s*<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"\s+type="font\/woff2"\s+crossorigin\s*\/>/g;
-
-function facePreload(address) {
-  return `<link rel="preload" href="${escapeAttribute(address)}" as="font" type="font/woff2" crossorigin />`;
-}
-
 /** The addresses of the page's entry scripts, in their order: as the export wrote them, or held. */
 export function entryAddresses(html) {
   const held = html.match(HELD_ENTRIES);
@@ -424,13 +396,11 @@ export function entryAddresses(html) {
 /**
  * `html` with the splash's first frame right after the app's root element, and the entry
  * scripts held until it is on screen: their download starts with the page (a `preload`, at low
- * priority, so the frame's pictures come first) and the frame's script runs them. The faces'
- * preloads move from the head into that script, which asks for them as it runs the scripts.
+ * priority, so the faces and the frame's pictures come first) and the frame's script runs them.
  * Without such pictures the page stays as the export wrote it. Running twice changes nothing.
  */
 export function withFirstFrame(html, pictures) {
-  const restoredFaces = [];
-  const unframed = html
+  const without = html
     .replace(
       new RegExp(
         `\\s*<div id="${FRAME_ID}"[\\s\\S]*?</div>\\s*<script ${FRAME_MARK}>[^<]*</script>`,
@@ -439,30 +409,20 @@ export function withFirstFrame(html, pictures) {
       '',
     )
     .replace(new RegExp(`\\s*<link [^>]*${ENTRY_MARK}[^>]*>`, 'g'), '')
-    .replace(HELD_ENTRIES, (held) => {
-      restoredFaces.push(...heldFaces(held));
-      return heldAddresses(held)
+    .replace(HELD_ENTRIES, (held) =>
+      heldAddresses(held)
         .map((address) => `<script src="${address}" defer></script>`)
-        .join('');
-    });
-  // the faces a held script asked for go back to the head, as the fonts' script wrote them
-  const without = restoredFaces.length
-    ? unframed.replace(
-        /(\s*)<\/head>/,
-        (end, space) =>
-          `${restoredFaces.map((address) => `${space}  ${facePreload(address)}`).join('')}${end}`,
-      )
-    : unframed;
+        .join(''),
+    );
   if (!pictures?.top || !pictures?.bottom) return without;
-  if (!/<div id="root"><\/div>/.test(without))
-    throw new Error('the page has no empty root element');
+  const root = without.match(/<div id="root"><\/div>/);
+  if (!root) throw new Error('the page has no empty root element');
   const addresses = [...without.matchAll(ENTRY_TAG)].map((match) => match[1]);
-  // without entry scripts there is no moment to ask for the faces at, so they stay in the head
-  if (addresses.length === 0) return withFrameAfterRoot(without, pictures);
-  const faces = [...without.matchAll(FACE_PRELOAD)].map((match) => match[1]);
-  let page = withFrameAfterRoot(without.replace(FACE_PRELOAD, ''), pictures);
+  const at = root.index + root[0].length;
+  let page = `${without.slice(0, at)}\n    ${firstFrameMarkup(pictures)}${without.slice(at)}`;
+  if (addresses.length === 0) return page;
   // a script's text ends at the first "</": the addresses are JSON, so such a slash is escaped
-  const script = `<script ${ENTRY_MARK}>\n${entryScript(addresses, faces).replace(/<\//g, '<\\/')}\n</script>`;
+  const script = `<script ${ENTRY_MARK}>\n${entryScript(addresses).replace(/<\//g, '<\\/')}\n</script>`;
   // the frame's script where the first entry script was, the others gone
   let first = true;
   page = page.replace(ENTRY_TAG, () => (first ? ((first = false), script) : ''));
@@ -473,11 +433,4 @@ export function withFirstFrame(html, pictures) {
     )
     .join('');
   return page.replace(/(\s*)<\/head>/, (end, space) => `${links}${space}</head>`);
-}
-
-/** `html` with the splash's first frame right after the app's (empty) root element. */
-function withFrameAfterRoot(html, pictures) {
-  const root = html.match(/<div id="root"><\/div>/);
-  const at = root.index + root[0].length;
-  return `${html.slice(0, at)}\n    ${firstFrameMarkup(pictures)}${html.slice(at)}`;
 }
