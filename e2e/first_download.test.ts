@@ -54,7 +54,7 @@ test.describe('the splash title is drawn in the subset Kanit face', () => {
   }
 });
 
-test('the first screen fetches WOFF2 faces and WebP blobs, and the page preconnects to the service', async ({
+test('the first screen fetches WOFF2 faces once each after the WebP blobs, and the page preconnects to the service', async ({
   page,
   openRoute,
   serviceURL,
@@ -76,11 +76,12 @@ test('the first screen fetches WOFF2 faces and WebP blobs, and the page preconne
   expect(pictures.length).toBe(2);
   for (const path of pictures) expect(path).toMatch(/\.webp$/);
 
-  // the page names both faces for an early fetch, and the service's origin for a connection
-  const preloads = await page
-    .locator('link[rel="preload"][as="font"]')
-    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
-  expect(preloads.sort()).toEqual(fonts.sort());
+  // here the faces wait for the first frame, whose pictures have the line to themselves: the
+  // page preloads none of them, and asks for them once the frame is drawn
+  await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(0);
+  const firstFace = fetched.findIndex((path) => /\.woff2$/.test(path));
+  expect(fetched.slice(0, firstFace).filter((path) => path.includes('bg_blur'))).toHaveLength(2);
+  // and the service's origin for a connection
   const preconnect = page.locator('link[rel="preconnect"]');
   await expect(preconnect).toHaveCount(1);
   expect(await preconnect.getAttribute('href')).toBe(new URL(serviceURL).origin);

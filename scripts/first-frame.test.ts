@@ -128,6 +128,31 @@ describe('withFirstFrame', () => {
     expect(markup).toContain('data-src="/b&lt;.webp"');
   });
 
+  test("the faces' preloads go while the hold is on, and come back with the page as it was", () => {
+    const faces = [
+      '    <link rel="preload" href="/fonts/K_400.1.woff2" as="font" type="font/woff2" crossorigin />',
+      '    <link rel="preload" href="/fonts/K_500.2.woff2" as="font" type="font/woff2" crossorigin />',
+      '    <style id="kanit-faces">',
+      "      @font-face { font-family: 'K_400'; src: url('/fonts/K_400.1.woff2') format('woff2'); }",
+      "      @font-face { font-family: 'K_500'; src: url('/fonts/K_500.2.woff2') format('woff2'); }",
+      '    </style>',
+    ].join('\n');
+    const page = PAGE.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n${faces}`);
+    // the template's layout breaks each tag over lines
+    const template = page.replace(
+      /<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g,
+      '<link\n      rel="preload"\n      href="$1"\n      as="font"\n      type="font/woff2"\n      crossorigin\n    />',
+    );
+    for (const original of [page, template]) {
+      const held = withFirstFrame(original, PICTURES);
+      expect(held).not.toMatch(/as="font"/);
+      // the rules stay: the hold asks for the faces through them
+      expect(held.match(/@font-face/g)).toHaveLength(2);
+      expect(withFirstFrame(held, PICTURES)).toBe(held);
+      expect(withFirstFrame(held, undefined)).toBe(page);
+    }
+  });
+
   test('a page without an empty root is refused', () => {
     expect(() => withFirstFrame('<html><body></body></html>', PICTURES)).toThrow(/root/);
   });
@@ -235,6 +260,15 @@ describe('the held entry scripts', () => {
     const paints: string[] = [];
     const observer = { supportedEntryTypes: ['largest-contentful-paint', 'paint'] };
     const timing = paintTiming ? { PerformanceObserver: observer } : {};
+    const loads: string[] = [];
+    const face = (name: string, status: string) => ({
+      status,
+      load: () => {
+        loads.push(name);
+        return Promise.resolve();
+      },
+    });
+    const faces = [face('regular', 'unloaded'), face('medium', 'unloaded'), face('app', 'loaded')];
     const context = {
       window: { Promise, requestAnimationFrame: true, ...timing },
       ...timing,
@@ -245,6 +279,7 @@ describe('the held entry scripts', () => {
       document: {
         getElementById: (id: string) => (withFrame && id === 'kavora-first-frame' ? frame : null),
         createElement: () => ({ src: '', async: true }),
+        fonts: { forEach: (each: (f: (typeof faces)[number]) => void) => faces.forEach(each) },
         body: { appendChild: (script: { src: string; async: boolean }) => appended.push(script) },
       },
     };
@@ -253,7 +288,7 @@ describe('the held entry scripts', () => {
     const runTimers = (ms: number) =>
       timers.splice(0).forEach((timer) => (timer.ms === ms ? timer.run() : timers.push(timer)));
     const paint = () => paints.push('first-contentful-paint');
-    return { appended, decoded, drawFrame, runTimers, paint };
+    return { appended, decoded, drawFrame, runTimers, paint, loads };
   }
   const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -284,7 +319,7 @@ describe('the held entry scripts', () => {
   });
 
   test("where paints are recorded they run once the frame's paint is, and once", () => {
-    const { appended, decoded, drawFrame, runTimers, paint } = page({
+    const { appended, decoded, drawFrame, runTimers, paint, loads } = page({
       withFrame: true,
       paintTiming: true,
     });
@@ -294,13 +329,24 @@ describe('the held entry scripts', () => {
     drawFrame();
     runTimers(1);
     runTimers(1);
-    expect(appended).toEqual([]);
+    expect({ appended, loads }).toEqual({ appended: [], loads: [] });
     paint();
     runTimers(1);
     expect(appended.map((script) => script.src)).toEqual(ENTRIES);
+    // the faces with them, each once; one the page has already is left alone
+    expect(loads).toEqual(['regular', 'medium']);
     runTimers(1);
     runTimers(HOLD_LIMIT_MS);
     expect(appended).toHaveLength(ENTRIES.length);
+    expect(loads).toHaveLength(2);
+  });
+
+  test('without the frame the faces are asked for at once, with the scripts', () => {
+    const { appended, loads } = page({ withFrame: false });
+    expect({ scripts: appended.length, loads }).toEqual({
+      scripts: ENTRIES.length,
+      loads: ['regular', 'medium'],
+    });
   });
 
   test.each([false, true])(

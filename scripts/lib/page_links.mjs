@@ -329,6 +329,11 @@ export const HOLD_LIMIT_MS = 1000;
  * download meanwhile, so the wait costs nothing unless they are in before the pictures. Where
  * the frame has no pictures (any address but the splash's, where it is the spinner alone) or
  * there is no frame, they run at once.
+ *
+ * The page's faces wait with them: the scripts' first screen is the first to write text, and at
+ * the splash's address the frame's pictures have the line to themselves until they are drawn.
+ * They are asked for through the page's own @font-face rules, so the text that needs them later
+ * finds each one loading or loaded, never a second fetch.
  */
 export function entryScript(addresses) {
   return `(function () {
@@ -337,6 +342,13 @@ export function entryScript(addresses) {
   var start = function () {
     if (started) return;
     started = true;
+    try {
+      if (document.fonts && document.fonts.forEach) {
+        document.fonts.forEach(function (face) {
+          if (face.status === 'unloaded') face.load().then(null, function () {});
+        });
+      }
+    } catch (e) {}
     addresses.forEach(function (address) {
       var script = document.createElement('script');
       script.src = address;
@@ -393,14 +405,37 @@ export function entryAddresses(html) {
   return [...html.matchAll(ENTRY_TAG)].map((match) => match[1]);
 }
 
+// a face preloaded from the head (scripts/subset-fonts.mjs writes them, the template's layout
+// may break the tag over lines), and the page's rules that declare the faces
+const FACE_PRELOAD =
+  /\s*<link\s+rel="preload"\s+href="[^"]+"\s+as="font"\s+type="font\/woff2"\s+crossorigin\s*\/>/g;
+const FACE_RULES = /<style id="kanit-faces">([\s\S]*?)<\/style>/;
+
+/** The page's face preloads, from its @font-face rules, where the hold had taken them out. */
+function withFacePreloads(html) {
+  const rules = html.match(FACE_RULES);
+  if (!rules || new RegExp(FACE_PRELOAD.source).test(html.slice(0, rules.index))) return html;
+  const files = [...rules[1].matchAll(/src:\s*url\('([^']+)'\)\s*format\('woff2'\)/g)];
+  const start = html.lastIndexOf('\n', rules.index) + 1;
+  const indent = html.slice(start, rules.index);
+  const links = files.map(
+    ([, file]) =>
+      `${indent}<link rel="preload" href="${escapeAttribute(file)}" as="font" type="font/woff2" crossorigin />\n`,
+  );
+  return `${html.slice(0, start)}${links.join('')}${html.slice(start)}`;
+}
+
 /**
  * `html` with the splash's first frame right after the app's root element, and the entry
  * scripts held until it is on screen: their download starts with the page (a `preload`, at low
- * priority, so the faces and the frame's pictures come first) and the frame's script runs them.
- * Without such pictures the page stays as the export wrote it. Running twice changes nothing.
+ * priority, so the frame's pictures come first) and the frame's script runs them. The faces'
+ * preloads go: the hold asks for the faces as it lets the scripts go. Without such pictures the
+ * page stays as the export wrote it (face preloads taken out come back, one line each). Running
+ * twice changes nothing.
  */
 export function withFirstFrame(html, pictures) {
-  const without = html
+  const held = HELD_ENTRIES.test(html);
+  const without = (held ? withFacePreloads(html) : html)
     .replace(
       new RegExp(
         `\\s*<div id="${FRAME_ID}"[\\s\\S]*?</div>\\s*<script ${FRAME_MARK}>[^<]*</script>`,
@@ -432,5 +467,7 @@ export function withFirstFrame(html, pictures) {
         `\n    <link rel="preload" as="script" fetchpriority="low" href="${escapeAttribute(address)}" ${ENTRY_MARK} />`,
     )
     .join('');
-  return page.replace(/(\s*)<\/head>/, (end, space) => `${links}${space}</head>`);
+  return page
+    .replace(FACE_PRELOAD, '')
+    .replace(/(\s*)<\/head>/, (end, space) => `${links}${space}</head>`);
 }
