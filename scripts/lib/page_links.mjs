@@ -414,7 +414,8 @@ const FACE_RULES = /<style id="kanit-faces">([\s\S]*?)<\/style>/;
 /** The page's face preloads, from its @font-face rules, where the hold had taken them out. */
 function withFacePreloads(html) {
   const rules = html.match(FACE_RULES);
-  if (!rules || new RegExp(FACE_PRELOAD.source).test(html.slice(0, rules.index))) return html;
+  // `search` reads the global pattern from the start, whatever a `replace` left in it
+  if (!rules || html.slice(0, rules.index).search(FACE_PRELOAD) >= 0) return html;
   const files = [...rules[1].matchAll(/src:\s*url\('([^']+)'\)\s*format\('woff2'\)/g)];
   const start = html.lastIndexOf('\n', rules.index) + 1;
   const indent = html.slice(start, rules.index);
